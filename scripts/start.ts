@@ -1,0 +1,28 @@
+/** `npm start`: the development back end and the app's dev server, side by side. */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const DEVSERVER_PORT = 8790;
+const APP_PORT = 8791;
+
+const children: ChildProcess[] = [
+  spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(DEVSERVER_PORT)], {
+    stdio: 'inherit',
+  }),
+  spawn('npx', ['vite', '--port', String(APP_PORT), '--clearScreen', 'false'], {
+    stdio: 'inherit',
+  }),
+];
+
+console.log(
+  `\n栖云平台: open http://127.0.0.1:${APP_PORT}/ in a phone-sized window ` +
+    `(browser devtools, device toolbar, 390×844).\n`,
+);
+
+function stopAll(code: number): void {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));

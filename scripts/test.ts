@@ -1,0 +1,83 @@
+/**
+ * Everything CI runs, in order: typecheck, lint, format, unit tests, production build, browser
+ * tests. Stops at the first failing step and always writes the tally of unit and browser tests.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium } from './chromium';
+import { tally, type Tally } from './tally';
+
+const RESULTS = 'test-results';
+
+function run(
+  title: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status === 0) return true;
+  console.error(`✖ ${title} failed`);
+  return false;
+}
+
+/** The production build must not carry the scripted native side of the tests. */
+function checkProductionBundle(): boolean {
+  const assets = join('dist', 'assets');
+  const leaking = readdirSync(assets).filter((file) => {
+    if (!file.endsWith('.js')) return false;
+    return readFileSync(join(assets, file), 'utf8').includes('__QY_NATIVE');
+  });
+  if (leaking.length === 0) return true;
+  console.error(`✖ the production build contains the scripted native side: ${leaking.join(', ')}`);
+  return false;
+}
+
+function main(): number {
+  rmSync(RESULTS, { recursive: true, force: true });
+  mkdirSync(RESULTS, { recursive: true });
+  const npx = 'npx';
+  const steps: Array<() => boolean> = [
+    () => run('typecheck', npx, ['tsc', '-b']),
+    () => run('lint', npx, ['eslint', '.', '--max-warnings=0']),
+    () => run('format', npx, ['prettier', '--check', '--log-level', 'warn', '.']),
+    () =>
+      run('unit tests', npx, [
+        'vitest',
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${RESULTS}/unit.json`,
+      ]),
+    () => run('production build', npx, ['vite', 'build']) && checkProductionBundle(),
+    () => {
+      let chromium: string;
+      try {
+        chromium = ensureChromium();
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : error);
+        return false;
+      }
+      return run('browser tests', npx, ['playwright', 'test'], {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+      });
+    },
+  ];
+  let ok = true;
+  for (const step of steps) {
+    if (!step()) {
+      ok = false;
+      break;
+    }
+  }
+  const total: Tally = tally(RESULTS);
+  const line = `${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`;
+  writeFileSync(join(RESULTS, 'summary.txt'), `${line}\n`);
+  console.log(`\n${ok ? '✔ all steps passed' : '✖ a step failed'}\n${line}`);
+  return ok && existsSync(join(RESULTS, 'e2e.json')) ? 0 : 1;
+}
+
+process.exit(main());

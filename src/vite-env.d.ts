@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_OSS_BUCKET_URL?: string;
+  readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
+  readonly VITE_MAP_KEY_MAIN?: string;
+  readonly VITE_MAP_KEY_HOME?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_DEV_SMS_CODE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
