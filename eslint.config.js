@@ -5,7 +5,7 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
 export default defineConfig(
-  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e*', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   tseslint.configs.strict,
   {

@@ -1,19 +1,23 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
-export const DEVSERVER_PORT = 47311;
-export const APP_PORT = 47312;
+// Two free ports in a row; E2E_PORT lets parallel runs on one machine keep apart.
+const PORT_BASE = Number(process.env.E2E_PORT ?? 47311);
+export const DEVSERVER_PORT = PORT_BASE;
+export const APP_PORT = PORT_BASE + 1;
+const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
+const API_BASE_URL = `http://127.0.0.1:${DEVSERVER_PORT}/`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: `test-results/e2e-artifacts-${PORT_BASE}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: PORT_BASE === 47311 ? 'test-results/e2e.json' : `test-results/e2e-${PORT_BASE}.json` }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -45,7 +49,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --bypass-lock`,
+      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
+      env: { VITE_API_BASE_URL: API_BASE_URL, VITE_OSS_BUCKET_URL: `${API_BASE_URL}oss/` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,22 +1,26 @@
-import { createServer } from 'node:http';
+import { startDevServer } from './server';
 
+const DEFAULT_PORT = 8790;
+
+/** `--port N`, else DEVSERVER_PORT, else 8790. */
 function portFromArgs(): number {
   const i = process.argv.indexOf('--port');
   const raw = i >= 0 ? process.argv[i + 1] : process.env.DEVSERVER_PORT;
-  const port = Number(raw ?? 8790);
-  return Number.isInteger(port) && port > 0 ? port : 8790;
+  if (raw === undefined || raw === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`devserver: invalid port "${raw}"`);
+    process.exit(2);
+  }
+  return port;
 }
 
-const port = portFromArgs();
-createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  if (req.url === '/__dev/health') {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('true');
-    return;
-  }
-  res.writeHead(404, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ code: 404, message: '接口不存在', data: null }));
-}).listen(port, '127.0.0.1', () => {
-  console.log(`development back end on http://127.0.0.1:${port}/`);
-});
+const server = await startDevServer({ port: portFromArgs() });
+console.log(`development back end on ${server.url} (control API under ${server.url}__dev/)`);
+
+function stop(): void {
+  void server.close().then(() => process.exit(0));
+}
+
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -28,7 +28,7 @@ function checkProductionBundle(): boolean {
   const assets = join('dist', 'assets');
   const leaking = readdirSync(assets).filter((file) => {
     if (!file.endsWith('.js')) return false;
-    return readFileSync(join(assets, file), 'utf8').includes('__QY_NATIVE');
+    return readFileSync(join(assets, file), 'utf8').includes('__QY_');
   });
   if (leaking.length === 0) return true;
   console.error(`✖ the production build contains the scripted native side: ${leaking.join(', ')}`);

@@ -1,32 +1,36 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
+import { CustomData } from './custom_data';
+import { MyApp } from './my_app';
+import { startSystemBack } from './platform/navigator/system_back';
+import { Global } from './widget/global';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'ios' });
-
-function TitlePage() {
-  return (
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>栖云平台</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonApp>
-  );
+async function main(): Promise<void> {
+  // Development builds and browser tests answer native calls from a scripted side.
+  if (import.meta.env.MODE !== 'production') {
+    const { installScriptedNativeSide } = await import('./platform/channels/scripted_window');
+    installScriptedNativeSide();
+    const { installTestHooks } = await import('./dev/test_hooks');
+    installTestHooks();
+  }
+  setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+  // Screens read the stored sign-in directly, so it is in memory before the first one.
+  await CustomData.load();
+  startSystemBack(Global.navKey);
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <TitlePage />
-    </StrictMode>,
-  );
-}
+void main();

@@ -1,14 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 
-setupIonicReact({ animated: false });
-
-// jsdom has no canvas; Ionic and the QR renderer only need the call to exist.
-HTMLCanvasElement.prototype.getContext = (() =>
-  null) as typeof HTMLCanvasElement.prototype.getContext;
-
-afterEach(() => {
-  cleanup();
-});
+// Files marked for the Node environment (real HTTP servers) get no DOM set-up.
+if (typeof window !== 'undefined') {
+  const { setupIonicReact } = await import('@ionic/react');
+  const { cleanup } = await import('@testing-library/react');
+  setupIonicReact({ animated: false });
+  // jsdom has no canvas; Ionic and the QR renderer only need the call to exist.
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  afterEach(() => {
+    cleanup();
+  });
+}

@@ -1,0 +1,246 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleControl, type ControlState, type LoggedRequest } from './control';
+import { ApiError, expired } from './errors';
+import { answerFault, Faults } from './faults';
+import {
+  decodePathPart,
+  readRawBody,
+  sendEmpty,
+  sendError,
+  sendJson,
+  type ApiContext,
+  type Method,
+  type Route,
+} from './http';
+import { parseJson, type JsonValue } from './json';
+import { reverseGeocode, searchPois } from './lbs';
+import { handleUpload, serveUpload } from './oss';
+import { matchRoute } from './router';
+import { contentRoutes } from './routes/content';
+import { evaluationRoutes } from './routes/evaluations';
+import { goodsRoutes } from './routes/goods';
+import { loginRoutes } from './routes/login';
+import { merchantRoutes } from './routes/merchants';
+import { orderRoutes } from './routes/orders';
+import { payRoutes } from './routes/pay';
+import { userRoutes } from './routes/user';
+import { seedCollections } from './seed';
+import { readSettings, type Settings } from './settings';
+import { servePlaceholder } from './static';
+import { Store } from './store';
+
+const ROUTES: readonly Route[] = [
+  ...loginRoutes,
+  ...userRoutes,
+  ...merchantRoutes,
+  ...goodsRoutes,
+  ...contentRoutes,
+  ...orderRoutes,
+  ...evaluationRoutes,
+  ...payRoutes,
+];
+
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+/** Paths whose calls need a signed-in user. */
+const SIGNED_IN_PREFIXES = ['api/app/', 'api/pay/'];
+
+export interface DevServerOptions {
+  /** 0 picks a free port */
+  port?: number;
+  host?: string;
+  settings?: Partial<Settings>;
+  /** where the one line per request goes; default stdout */
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  /** e.g. "http://127.0.0.1:8790/" */
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+function setCors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function notFoundAnswer(res: ServerResponse): void {
+  sendError(res, new ApiError(404, '接口不存在'));
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const settings = readSettings(options.settings);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const store = new Store(seedCollections, settings.tokenTtlMs);
+  const faults = new Faults();
+  const requests: LoggedRequest[] = [];
+  const wire = { origin: '' };
+  const control: ControlState = { store, faults, requests, wire };
+  const stalls = new Set<NodeJS.Timeout>();
+
+  function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    rawBody: Buffer,
+  ): void {
+    const method = (req.method ?? 'GET') as Method;
+    const header = req.headers.authorization;
+    const token = typeof header === 'string' && header !== '' ? header : null;
+    const user = store.userByToken(token);
+    if (user === null && SIGNED_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      return sendError(res, expired());
+    }
+    const match = matchRoute(ROUTES, method, path);
+    if (match.kind === 'none') return notFoundAnswer(res);
+    if (match.kind === 'wrong-method') return sendError(res, new ApiError(405, '请求方式不支持'));
+    const ctx: ApiContext = {
+      method,
+      path,
+      params: match.params,
+      query,
+      rawBody,
+      user,
+      token,
+      store,
+      settings,
+      wire,
+    };
+    const result = match.route.handler(ctx);
+    if (result === undefined) sendEmpty(res);
+    else sendJson(res, 200, result);
+  }
+
+  function handleOther(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    rawBody: Buffer,
+  ): void {
+    const method = req.method ?? 'GET';
+    if (path.startsWith('api/')) return handleApi(req, res, path, query, rawBody);
+    if (method === 'POST' && path === 'oss/')
+      return handleUpload(store, rawBody, req.headers['content-type'], res);
+    if (method === 'GET' && path.startsWith('oss/'))
+      return serveUpload(store, decodePathPart(path.slice(4)), res);
+    if (method === 'GET' && path === 'lbs/poi') return sendJson(res, 200, searchPois(query));
+    if (method === 'GET' && path === 'lbs/regeo') {
+      const place = reverseGeocode(query);
+      return place === null
+        ? sendError(res, new ApiError(400, 'location must be "lat,lng"'))
+        : sendJson(res, 200, place);
+    }
+    if (method === 'GET' && servePlaceholder(path, query, res)) return;
+    notFoundAnswer(res);
+  }
+
+  function respond(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    rawBody: Buffer,
+  ): void {
+    try {
+      handleOther(req, res, path, query, rawBody);
+    } catch (error) {
+      if (error instanceof ApiError) return sendError(res, error);
+      console.error(`devserver: ${req.method} /${path} failed:`, error);
+      sendError(res, new ApiError(500, '服务器内部错误'));
+    }
+  }
+
+  function answerControl(
+    res: ServerResponse,
+    method: string,
+    route: string,
+    query: URLSearchParams,
+    rawBody: Buffer,
+  ): void {
+    let body: JsonValue;
+    const text = rawBody.toString('utf8').trim();
+    try {
+      body = text === '' ? null : parseJson(text);
+    } catch {
+      return sendError(res, new ApiError(400, 'body is not valid JSON'));
+    }
+    try {
+      sendJson(res, 200, handleControl(control, { method, route, query, body }));
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      sendError(res, error);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(res);
+    const url = new URL(req.url ?? '/', 'http://devserver.invalid');
+    const path = url.pathname.replace(/^\/+/, '');
+    const method = req.method ?? 'GET';
+    // the query may carry a token: log the path only
+    res.on('finish', () => log(`${method} /${path} ${res.statusCode}`));
+    if (method === 'OPTIONS') return sendEmpty(res, 204);
+    if (!METHODS.includes(method)) return sendError(res, new ApiError(405, '请求方式不支持'));
+    const rawBody = await readRawBody(req);
+    if (path.startsWith('__dev/'))
+      return answerControl(res, method, path.slice(6), url.searchParams, rawBody);
+    if (path.startsWith('api/')) {
+      requests.push({
+        method,
+        path,
+        query: url.search.replace(/^\?/, ''),
+        body: rawBody.toString('utf8'),
+        authorization:
+          typeof req.headers.authorization === 'string' && req.headers.authorization !== '',
+      });
+    }
+    const fault = faults.take(method, path);
+    if (fault === undefined) return respond(req, res, path, url.searchParams, rawBody);
+    if (fault.stallMs === -1) return; // never answers; close() ends the connection
+    const finish = (): void => {
+      if (!answerFault(res, fault)) respond(req, res, path, url.searchParams, rawBody);
+    };
+    if (fault.stallMs === 0) return finish();
+    const timer = setTimeout(() => {
+      stalls.delete(timer);
+      finish();
+    }, fault.stallMs);
+    stalls.add(timer);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) return res.destroy();
+      sendError(res, error instanceof ApiError ? error : new ApiError(500, '服务器内部错误'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8790, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  wire.origin = `http://${host}:${port}`;
+
+  return {
+    url: `${wire.origin}/`,
+    port,
+    store,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of stalls) clearTimeout(timer);
+        stalls.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,13 @@
+// The scripted native side's window hooks, as the app's development builds define them.
+interface Window {
+  __QY_NATIVE__?: {
+    platform?: 'android' | 'ios';
+    handle?: (channel: string, method: string, args: unknown) => unknown;
+  };
+  __QY_NATIVE_EMIT__?: (channel: string, method: string, args?: unknown) => Promise<unknown>;
+  __QY_NATIVE_CALLS__?: unknown[];
+}
+
+interface Window {
+  __QY_PUSH__?: (module: string, exportName: string, props?: Record<string, unknown>) => Promise<void>;
+}

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomData } from './custom_data';
+import { decodeJson } from './http/exact_json';
+import { AdvModelEntity } from './model/adv_model_entity';
+import { UserDetailEntity, UserDetailUser } from './model/user_detail_entity';
+import { installMemoryStores } from './platform/storage/stores';
+import type { MemoryTextStore } from './platform/storage/memory_text_store';
+
+let stores: { keyValue: MemoryTextStore; credentials: MemoryTextStore };
+
+function user(nickname: string): UserDetailEntity {
+  const entity = new UserDetailEntity();
+  entity.user = new UserDetailUser();
+  entity.user.nickname = nickname;
+  return entity;
+}
+
+function freshRun(initial: Parameters<typeof installMemoryStores>[0] = {}): void {
+  stores = installMemoryStores(initial);
+  CustomData._token = null;
+  CustomData._userDetailEntity = null;
+  CustomData._advModelEntity = null;
+}
+
+/** Lets the queued background writes land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => freshRun());
+
+describe('storage split', () => {
+  it('keeps token and user in the credential store and the advertisement in the plain one', async () => {
+    const advert = new AdvModelEntity();
+    advert.coverImage = 'https://x/a.png';
+    await CustomData.setToken({ token: 't1' });
+    await CustomData.setUserInfo({ userDetailEntity: user('小云') });
+    await CustomData.setStartAdvertising(advert);
+    await settle();
+    expect([...stores.credentials.entries.keys()]).toEqual(['token', 'CustomUserInfoKey']);
+    expect([...stores.keyValue.entries.keys()]).toEqual(['start']);
+    expect(stores.credentials.entries.get('token')).toBe('t1');
+    const stored = decodeJson(stores.credentials.entries.get('CustomUserInfoKey') ?? '');
+    expect(stored).toMatchObject({ user: { nickname: '小云' } });
+  });
+
+  it.each([
+    ['token', () => CustomData.setToken(), () => CustomData.getToken(), 'credentials'],
+    ['CustomUserInfoKey', () => CustomData.setUserInfo(), () => CustomData.getUserInfo(), 'credentials'],
+    ['start', () => CustomData.setStartAdvertising(), () => CustomData.getStartAdvertising(), 'keyValue'],
+  ] as const)('a set without a value removes "%s"', async (key, clear, get, store) => {
+    freshRun({ credentials: { token: 't', CustomUserInfoKey: '{}' }, keyValue: { start: '{}' } });
+    await clear();
+    await expect(get()).resolves.toBeNull();
+    expect(stores[store].entries.has(key)).toBe(false);
+  });
+});
+
+describe('cache', () => {
+  it('a set is visible at once, before its write has landed', async () => {
+    const entity = user('a');
+    void CustomData.setUserInfo({ userDetailEntity: entity });
+    expect(CustomData._userDetailEntity).toBe(entity);
+    expect(stores.credentials.entries.has('CustomUserInfoKey')).toBe(false);
+  });
+
+  it('a fresh run reads the stored user once and hands every caller the same object', async () => {
+    freshRun({ credentials: { CustomUserInfoKey: '{"user":{"id":1234567890123456789,"sex":1}}' } });
+    expect(CustomData._userDetailEntity).toBeNull();
+    const first = await CustomData.getUserInfo();
+    stores.credentials.entries.clear();
+    const second = await CustomData.getUserInfo();
+    expect(second).toBe(first);
+    expect(first?.user?.id).toBe('1234567890123456789');
+    expect(first?.user?.sex).toBe('1');
+  });
+
+  it('a device that never signed in reads the store on every call', async () => {
+    await expect(CustomData.getToken()).resolves.toBeNull();
+    stores.credentials.entries.set('token', 'later');
+    await expect(CustomData.getToken()).resolves.toBe('later');
+  });
+});
+
+describe('stored texts that no longer read', () => {
+  it.each([
+    ['not JSON', '{"user":'],
+    ['not an object', '[1]'],
+    ['a wrong kind inside', '{"user":"x"}'],
+  ])('a stored user that is %s fails the read and leaves the cache empty', async (_name, text) => {
+    freshRun({ credentials: { CustomUserInfoKey: text } });
+    await expect(CustomData.getUserInfo()).rejects.toThrow();
+    expect(CustomData._userDetailEntity).toBeNull();
+  });
+
+  it('load() treats them as nothing stored and fills what does read', async () => {
+    freshRun({ credentials: { token: 't', CustomUserInfoKey: 'oops' }, keyValue: { start: '{"id":"a1"}' } });
+    await CustomData.load();
+    expect(CustomData._token).toBe('t');
+    expect(CustomData._userDetailEntity).toBeNull();
+    expect(CustomData._advModelEntity?.id).toBe('a1');
+  });
+});

@@ -1,0 +1,96 @@
+import { decodeJson, encodeJson, isJsonObject } from './http/exact_json';
+import { AdvModelEntity } from './model/adv_model_entity';
+import { UserDetailEntity } from './model/user_detail_entity';
+import { credentialStore, keyValueStore } from './platform/storage/stores';
+import type { TextStore } from './platform/storage/text_store';
+
+const TOKEN_KEY = 'token';
+const USER_KEY = 'CustomUserInfoKey';
+const START_KEY = 'start';
+
+/**
+ * What the app keeps about the signed-in user and the device. Each stored value has a cache that
+ * a set changes at once, before its storage write; the token and the user live in the platform's
+ * protected credential store, the start-up advertisement in the plain key-value store.
+ */
+export class CustomData {
+  static _token: string | null = null;
+  /** The signed-in user; present exactly while a user is signed in. */
+  static _userDetailEntity: UserDetailEntity | null = null;
+  static _advModelEntity: AdvModelEntity | null = null;
+  /** The last location fix (0.0 until the home page's first one). */
+  static lat = 0.0;
+  static lng = 0.0;
+  /** The push token last delivered by the native side. */
+  static deviceToken = '';
+
+  private constructor() {}
+
+  static async getToken(): Promise<string | null> {
+    if (CustomData._token != null) return CustomData._token;
+    const text = await credentialStore().get(TOKEN_KEY);
+    if (text == null) return null;
+    CustomData._token = text;
+    return text;
+  }
+
+  static async setToken({ token }: { token?: string | null } = {}): Promise<void> {
+    CustomData._token = token ?? null;
+    write(credentialStore(), TOKEN_KEY, token ?? null);
+  }
+
+  static async getUserInfo(): Promise<UserDetailEntity | null> {
+    if (CustomData._userDetailEntity) return CustomData._userDetailEntity;
+    const text = await credentialStore().get(USER_KEY);
+    if (text == null) return null;
+    const user = new UserDetailEntity().fromJson(objectFrom(text, USER_KEY));
+    CustomData._userDetailEntity = user;
+    return user;
+  }
+
+  static async setUserInfo({
+    userDetailEntity,
+  }: { userDetailEntity?: UserDetailEntity | null } = {}): Promise<void> {
+    CustomData._userDetailEntity = userDetailEntity ?? null;
+    write(credentialStore(), USER_KEY, userDetailEntity ? encodeJson(userDetailEntity.toJson()) : null);
+  }
+
+  static async getStartAdvertising(): Promise<AdvModelEntity | null> {
+    if (CustomData._advModelEntity) return CustomData._advModelEntity;
+    const text = await keyValueStore().get(START_KEY);
+    if (text == null) return null;
+    const advert = new AdvModelEntity().fromJson(objectFrom(text, START_KEY));
+    CustomData._advModelEntity = advert;
+    return advert;
+  }
+
+  static async setStartAdvertising(advert?: AdvModelEntity | null): Promise<void> {
+    CustomData._advModelEntity = advert ?? null;
+    write(keyValueStore(), START_KEY, advert ? encodeJson(advert.toJson()) : null);
+  }
+
+  /**
+   * Fills the caches before the first screen reads them (screens test `_userDetailEntity`
+   * directly). A stored text that no longer reads counts as nothing stored.
+   */
+  static async load(): Promise<void> {
+    await Promise.all([
+      CustomData.getToken().catch(() => null),
+      CustomData.getUserInfo().catch(() => null),
+      CustomData.getStartAdvertising().catch(() => null),
+    ]);
+  }
+}
+
+function objectFrom(text: string, key: string) {
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) throw new TypeError(`stored "${key}" is not a JSON object`);
+  return value;
+}
+
+/** Issues the write or removal without waiting; the store runs its operations in order. */
+function write(store: TextStore, key: string, text: string | null): void {
+  const done = text == null ? store.remove(key) : store.set(key, text);
+  // A failed background write is not reported; the cache keeps the new value.
+  done.catch(() => undefined);
+}

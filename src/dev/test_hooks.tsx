@@ -1,0 +1,21 @@
+import { createElement, type ComponentType } from 'react';
+import { Global } from '../widget/global';
+
+declare global {
+  interface Window {
+    /** Development builds: pushes any page by module path and export name, for browser tests. */
+    __QY_PUSH__?: (module: string, exportName: string, props?: Record<string, unknown>) => Promise<void>;
+  }
+}
+
+const modules = import.meta.glob<Record<string, unknown>>('../**/*.tsx');
+
+export function installTestHooks(): void {
+  window.__QY_PUSH__ = async (module, exportName, props = {}) => {
+    const load = modules[`../${module}.tsx`];
+    if (!load) throw new Error(`no module ${module}`);
+    const Page = (await load())[exportName] as ComponentType<Record<string, unknown>> | undefined;
+    if (!Page) throw new Error(`${module} has no ${exportName}`);
+    void Global.navKey.currentState?.push({ name: exportName, build: () => createElement(Page, props) });
+  };
+}

@@ -1,0 +1,35 @@
+import { isJsonObject, type JsonValue } from './exact_json';
+
+/** The failure of an error answer of the back end; 1103 means the sign-in has expired. */
+export class InteriorError extends Error {
+  override readonly name = 'InteriorError';
+
+  private constructor(
+    readonly code: number | null,
+    message: string | null,
+  ) {
+    super(message ?? '');
+  }
+
+  /** Whether the answer carried a message to show. */
+  get hasMessage(): boolean {
+    return this.message !== '';
+  }
+
+  /**
+   * Builds the error from a decoded answer body: an object whose "code" is an integer or absent
+   * and whose "message" is a text or absent. Anything else gives null.
+   */
+  static fromMap(body: JsonValue | undefined): InteriorError | null {
+    if (!isJsonObject(body)) return null;
+    const code = body['code'];
+    const message = body['message'];
+    let codeValue: number | null = null;
+    if (code !== undefined && code !== null) {
+      if (typeof code !== 'object' || Array.isArray(code) || !('isInteger' in code) || !code.isInteger) return null;
+      codeValue = Number(code.text);
+    }
+    if (message !== undefined && message !== null && typeof message !== 'string') return null;
+    return new InteriorError(codeValue, message ?? null);
+  }
+}

@@ -1,0 +1,245 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CustomData } from '../custom_data';
+import type { PageRoute, RootNavigator } from '../platform/navigator/navigator';
+import { installMemoryStores } from '../platform/storage/stores';
+import { RecordingToaster } from '../platform/toast/recording_toaster';
+import { Toast } from '../platform/toast/toast';
+import { LoopbackServer, refusedBaseUrl } from '../test/loopback_server';
+import { NotificationCenter } from '../utils/notification_center';
+import { Global } from '../widget/global';
+import { UserDetailEntity } from '../model/user_detail_entity';
+import { InteriorError } from './interior_error';
+import { NetWork, TransferError } from './network';
+
+const server = new LoopbackServer();
+let toasts: RecordingToaster;
+let pushed: PageRoute[];
+
+function recordingNavigator(): RootNavigator {
+  return {
+    push: async (route: PageRoute) => {
+      pushed.push(route);
+      return undefined;
+    },
+  } as unknown as RootNavigator;
+}
+
+async function signIn(token: string): Promise<void> {
+  await CustomData.setToken({ token });
+  await CustomData.setUserInfo({ userDetailEntity: new UserDetailEntity() });
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.received.length = 0;
+  NetWork.baseUrl = server.baseUrl;
+  NetWork._TIMEOUT = 30;
+  installMemoryStores();
+  CustomData._token = null;
+  CustomData._userDetailEntity = null;
+  toasts = new RecordingToaster();
+  Toast.install(toasts);
+  pushed = [];
+  Global.navKey.currentState = recordingNavigator();
+  server.answer(200, '{}');
+});
+
+describe('requests', () => {
+  it.each([
+    [{ current: 1, size: 10, merchantName: null }, 'api/x?current=1&size=10'],
+    [{}, 'api/x'],
+    [undefined, 'api/x'],
+    [{ a: undefined, b: null }, 'api/x'],
+    [{ merchantName: '', sort: 0 }, 'api/x?merchantName=&sort=0'],
+    [{ 'k y': '酒店 & spa=1', flag: true }, 'api/x?k%20y=%E9%85%92%E5%BA%97%20%26%20spa%3D1&flag=true'],
+  ])('GET with %j asks for %s', async (parame, expected) => {
+    await NetWork.get('api/x', parame === undefined ? {} : { parame });
+    expect(server.received[0]?.url).toBe(`/${expected}`);
+  });
+
+  it('sends the raw token as Authorization only while one is stored', async () => {
+    await NetWork.get('api/x');
+    await signIn('tok-1');
+    await NetWork.get('api/x');
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+    expect(server.received[1]?.headers.authorization).toBe('tok-1');
+  });
+
+  it.each([
+    ['post', 'POST'],
+    ['put', 'PUT'],
+  ] as const)('%s without a map sends the JSON text null', async (operation, verb) => {
+    await NetWork[operation]('api/x');
+    const request = server.received[0];
+    expect(request?.method).toBe(verb);
+    expect(request?.body).toBe('null');
+    expect(request?.headers['content-type']).toBe('application/json');
+  });
+
+  it('post sends its map as JSON in key order', async () => {
+    await NetWork.post('api/x', { b: 1, a: null, c: 'x' });
+    expect(server.received[0]?.body).toBe('{"b":1,"a":null,"c":"x"}');
+  });
+
+  it('delete sends neither query nor body', async () => {
+    await NetWork.delete('api/x/1', { ignored: 'yes' });
+    expect(server.received[0]).toMatchObject({ method: 'DELETE', url: '/api/x/1', body: '' });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty body', '', undefined],
+    ['false', 'false', false],
+  ])('200 with %s succeeds with it', async (_name, body, expected) => {
+    server.answer(200, body);
+    await expect(NetWork.get('api/x')).resolves.toBe(expected);
+  });
+
+  it('keeps big ids exact', async () => {
+    server.answer(200, '{"id":1234567890123456789}');
+    const answer = (await NetWork.get('api/x')) as Record<string, { text: string }>;
+    expect(answer['id']?.text).toBe('1234567890123456789');
+  });
+
+  it.each([
+    ['GET', () => NetWork.get('api/x')],
+    ['POST', () => NetWork.post('api/x')],
+  ])('malformed UTF-8 on 200 fails a %s without a toast', async (_verb, call) => {
+    server.answer(200, new Uint8Array([0x22, 0xff, 0xfe, 0x22]));
+    expect(await failure(call())).toBeInstanceOf(TypeError);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('invalid JSON on 200 fails without a toast', async () => {
+    server.answer(200, '{"a":');
+    expect(await failure(NetWork.put('api/x'))).toBeInstanceOf(Error);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('204 with an empty body fails with no value and no toast', async () => {
+    server.answer(204);
+    expect(await failure(NetWork.post('api/x'))).toBeUndefined();
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it.each([
+    ['GET', () => NetWork.get('api/x'), []],
+    ['POST', () => NetWork.post('api/x'), ['库存不足']],
+    ['PUT', () => NetWork.put('api/x'), ['库存不足']],
+    ['DELETE', () => NetWork.delete('api/x'), ['库存不足']],
+  ])('an error record fails a %s with an InteriorError', async (_verb, call, expectedToasts) => {
+    server.answer(500, '{"code":5001,"message":"库存不足","data":null}');
+    const error = await failure(call());
+    expect(error).toBeInstanceOf(InteriorError);
+    expect(error).toMatchObject({ code: 5001, message: '库存不足' });
+    expect(toasts.messages).toEqual(expectedToasts);
+  });
+
+  it('an error record without a message shows no empty toast', async () => {
+    server.answer(500, '{"code":5001}');
+    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 5001 });
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['a text code', '{"code":"500","message":"x"}'],
+    ['a real code', '{"code":500.0,"message":"x"}'],
+    ['a numeric message', '{"code":500,"message":7}'],
+  ])('an error body that is %s fails with the decoded body itself', async (_name, body) => {
+    server.answer(400, body);
+    const error = await failure(NetWork.post('api/x'));
+    expect(error).not.toBeInstanceOf(InteriorError);
+    expect(error).toBeDefined();
+    expect(toasts.messages).toEqual([]);
+  });
+});
+
+describe('transfer failures', () => {
+  it.each([
+    ['GET', () => NetWork.get('api/x'), ['网络异常']],
+    ['PUT', () => NetWork.put('api/x'), ['网络异常']],
+    ['DELETE', () => NetWork.delete('api/x'), ['网络异常']],
+    ['POST', () => NetWork.post('api/x'), []],
+  ])('a refused connection fails a %s', async (_verb, call, expectedToasts) => {
+    NetWork.baseUrl = await refusedBaseUrl();
+    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(toasts.messages).toEqual(expectedToasts);
+  });
+
+  it.each([
+    ['GET', () => NetWork.get('api/x')],
+    ['POST', () => NetWork.post('api/x')],
+  ])('a %s without an answer in time fails with "网络异常"', async (_verb, call) => {
+    NetWork._TIMEOUT = 0.2;
+    server.respond = () => undefined; // never answers
+    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(toasts.messages).toEqual(['网络异常']);
+  });
+});
+
+describe('expired sign-in', () => {
+  const expired = '{"code":1103,"message":"登录已过期","data":null}';
+
+  it('with a stored token clears the sign-in, posts "userInfo" and opens the sign-in page', async () => {
+    await signIn('tok-1');
+    const seen: Array<{ token: string | null; user: unknown }> = [];
+    NotificationCenter.instance.addObserver('userInfo', () => {
+      seen.push({ token: CustomData._token, user: CustomData._userDetailEntity });
+    });
+    server.answer(401, expired);
+    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
+    expect(seen).toEqual([{ token: null, user: null }]);
+    expect(pushed.map((route) => route.name)).toEqual(['PhoneLoginPage']);
+    expect(toasts.messages).toEqual(['登录已过期']);
+    await expect(CustomData.getToken()).resolves.toBeNull();
+    await expect(CustomData.getUserInfo()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['GET', () => NetWork.get('api/x')],
+    ['POST', () => NetWork.post('api/x')],
+  ])('a %s shows exactly one toast', async (_verb, call) => {
+    await signIn('tok-1');
+    server.answer(401, expired);
+    await failure(call());
+    expect(toasts.messages).toEqual(['登录已过期']);
+  });
+
+  it('without a stored token opens nothing; a POST still shows the message', async () => {
+    server.answer(401, expired);
+    await failure(NetWork.get('api/x'));
+    await failure(NetWork.post('api/x'));
+    expect(pushed).toEqual([]);
+    expect(toasts.messages).toEqual(['登录已过期']);
+  });
+
+  it('two answers close together open one sign-in page', async () => {
+    await signIn('tok-1');
+    server.answer(401, expired);
+    await Promise.all([failure(NetWork.get('api/a')), failure(NetWork.get('api/b'))]);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('a navigator that is not ready skips the push; the toast and the failure remain', async () => {
+    await signIn('tok-1');
+    Global.navKey.currentState = null;
+    server.answer(401, expired);
+    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 1103 });
+    expect(toasts.messages).toEqual(['登录已过期']);
+    expect(CustomData._token).toBeNull();
+  });
+});

@@ -1,0 +1,164 @@
+import { config } from '../config';
+import { CustomData } from '../custom_data';
+import { phoneLoginRoute } from '../login/phone_login_route';
+import { Http } from '../platform/http/http';
+import type { HttpAnswer, HttpMethod } from '../platform/http/http_client';
+import { Toast } from '../platform/toast/toast';
+import { NotificationCenter } from '../utils/notification_center';
+import { Global } from '../widget/global';
+import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from './exact_json';
+import { InteriorError } from './interior_error';
+
+/** Request-body encodings; JSON is the only one. */
+export enum Encoding {
+  JsonEncoding = 'JsonEncoding',
+}
+
+/** A query or body map as the endpoints build it; absent values are left out of a query. */
+export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+export type BodyMap = { [key: string]: JsonWritable } | null | undefined;
+
+/** The failure of a transfer that broke or got no answer in time. */
+export class TransferError extends Error {
+  override readonly name = 'TransferError';
+}
+
+const EXPIRED = 1103;
+const NETWORK_ERROR_TEXT = '网络异常';
+
+type Outcome = { answer: HttpAnswer } | { answer: null };
+
+/** The app's one road to the back end. Answers: the decoded JSON of a 200 answer, or a failure. */
+export class NetWork {
+  /** Seconds before a request counts as unanswered; the transfer itself is not aborted. */
+  static _TIMEOUT = 30;
+  /** The API base URL, ending in "/". */
+  static baseUrl = config.apiBaseUrl;
+  private static expiring = false;
+
+  private constructor() {}
+
+  static async get(url: string, options: { parame?: QueryMap } = {}): Promise<JsonValue | undefined> {
+    const query = options.parame ? NetWork._urlFromMap(options.parame) : '';
+    const headers = await NetWork._BASE_HEADER();
+    return NetWork.send('GET', url + query, headers, undefined, false);
+  }
+
+  static async post(
+    url: string,
+    parame?: BodyMap,
+    _options: { encoding?: Encoding } = {},
+  ): Promise<JsonValue | undefined> {
+    const headers = await NetWork._BASE_HEADER();
+    headers['Content-Type'] = 'application/json';
+    return NetWork.send('POST', url, headers, encodeJson(parame ?? null), true);
+  }
+
+  static async put(
+    url: string,
+    parame?: BodyMap,
+    _options: { encoding?: Encoding } = {},
+  ): Promise<JsonValue | undefined> {
+    const headers = await NetWork._BASE_HEADER();
+    headers['Content-Type'] = 'application/json';
+    return NetWork.send('PUT', url, headers, encodeJson(parame ?? null), false);
+  }
+
+  /** DELETE carries neither query nor body, whatever map the caller passes. */
+  static async delete(url: string, _parame?: unknown): Promise<JsonValue | undefined> {
+    const headers = await NetWork._BASE_HEADER();
+    return NetWork.send('DELETE', url + NetWork._urlFromMap(undefined), headers, undefined, false);
+  }
+
+  /** A fresh header map per request; the raw token, with no scheme word, while one is stored. */
+  static async _BASE_HEADER(): Promise<Record<string, string>> {
+    const token = await CustomData.getToken();
+    return token != null ? { Authorization: token } : {};
+  }
+
+  /** "?k=v&k=v" from the entries that have a value, percent-encoded; "" when none has one. */
+  static _urlFromMap(map: QueryMap | undefined): string {
+    if (!map) return '';
+    const pairs: string[] = [];
+    for (const [key, value] of Object.entries(map)) {
+      if (value === null || value === undefined) continue;
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+    return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+  }
+
+  private static async send(
+    method: HttpMethod,
+    path: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    silentTransferFailure: boolean,
+  ): Promise<JsonValue | undefined> {
+    const outcome = await NetWork.transfer(method, path, headers, body, silentTransferFailure);
+    if (outcome.answer === null) throw new TransferError(`${method} failed`);
+    const { status, body: bytes } = outcome.answer;
+    const decoded = NetWork.decode(bytes);
+    if (status === 200) return decoded;
+    return NetWork.errorRoad(method, decoded);
+  }
+
+  /** The request with its time-out; a POST's own transfer failure yields nothing silently. */
+  private static transfer(
+    method: HttpMethod,
+    path: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    silentTransferFailure: boolean,
+  ): Promise<Outcome> {
+    const request = Http.client().send({ method, url: NetWork.baseUrl + path, headers, body });
+    return new Promise<Outcome>((resolve) => {
+      let done = false;
+      const finish = (outcome: Outcome, toast: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        if (toast) Toast.show(NETWORK_ERROR_TEXT);
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => finish({ answer: null }, true), NetWork._TIMEOUT * 1000);
+      request.then(
+        (answer) => finish({ answer }, false),
+        () => finish({ answer: null }, !silentTransferFailure),
+      );
+    });
+  }
+
+  /** Strict UTF-8, then JSON; an empty body is no value. */
+  private static decode(bytes: Uint8Array): JsonValue | undefined {
+    if (bytes.length === 0) return undefined;
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeJson(text);
+  }
+
+  private static async errorRoad(method: HttpMethod, decoded: JsonValue | undefined): Promise<never> {
+    const error = InteriorError.fromMap(decoded);
+    if (!error) throw decoded;
+    let toasted = false;
+    if (error.code === EXPIRED) toasted = await NetWork.signInExpired(error);
+    if (method !== 'GET' && !toasted && error.hasMessage) Toast.show(error.message);
+    throw error;
+  }
+
+  /** Clears the sign-in, announces it and opens the sign-in page; true when it toasted. */
+  private static async signInExpired(error: InteriorError): Promise<boolean> {
+    const token = await CustomData.getToken();
+    // One road at a time: answers arriving together open one sign-in page.
+    if (token == null || NetWork.expiring) return false;
+    NetWork.expiring = true;
+    try {
+      await CustomData.setToken();
+      await CustomData.setUserInfo();
+      NotificationCenter.instance.postNotification('userInfo', null);
+      void Global.navKey.currentState?.push(phoneLoginRoute());
+      if (error.hasMessage) Toast.show(error.message);
+      return true;
+    } finally {
+      NetWork.expiring = false;
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+
+/** A page pushed on the root navigator. */
+export interface PageRoute {
+  /** The route's name, for pop-until and named pushes ("homePage"). */
+  name?: string;
+  /** Builds the page once, when it is pushed. */
+  build: () => ReactNode;
+  /** "slide" slides in from the right (the default); "none" appears at once. */
+  transition?: 'slide' | 'none';
+  /** Background behind the page while it moves in. */
+  background?: string;
+}
+
+/** The application's root navigator: one stack of pages above the tab bar. */
+export interface RootNavigator {
+  /** Pushes a page; resolves with the value it is popped with (undefined when removed). */
+  push<T = unknown>(route: PageRoute): Promise<T | undefined>;
+  /** Pushes the route table's page of that name. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pushes a page, then removes the pages beneath it down to the first that `keep` accepts. */
+  pushAndRemoveUntil<T = unknown>(
+    route: PageRoute,
+    keep: (route: PageRoute) => boolean,
+  ): Promise<T | undefined>;
+  /** Pops the top page with a value; false at the root. */
+  pop(value?: unknown): boolean;
+  /** Pops pages until the top one has this name (nothing happens when none has it). */
+  popUntil(name: string): void;
+  /** Whether a page lies above the root. */
+  canPop(): boolean;
+  /** The system back for the top page: asks its guard, then pops; false when nothing popped. */
+  maybePop(): Promise<boolean>;
+}
+
+/** Reaches the root navigator from code without a screen, once it is mounted. */
+export class NavigatorKey {
+  currentState: RootNavigator | null = null;
+}

@@ -1,0 +1,14 @@
+import { OneSlotHub } from './one_slot_hub';
+
+/** "payPop": closes the unpaid-order page; its registration ends with that page. */
+export class PayOrderPop extends OneSlotHub {
+  private static _instance: PayOrderPop | undefined;
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): PayOrderPop {
+    return (PayOrderPop._instance ??= new PayOrderPop());
+  }
+}

@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { render } from '@testing-library/react';
+
+import { NotificationCenter, NotificationCenter5 } from './notification_center';
+import { useHubObserver } from './use_hub_observer';
+import type { OneSlotHub } from './one_slot_hub';
+
+function Screen({
+  hub,
+  name,
+  onPost,
+}: {
+  hub: OneSlotHub;
+  name: string;
+  onPost: (payload: unknown) => void;
+}) {
+  useHubObserver(hub, name, onPost);
+  return null;
+}
+
+describe('useHubObserver', () => {
+  const hub = NotificationCenter5.instance;
+
+  it('registers on mount and hears posts of its name', () => {
+    const onPost = vi.fn();
+    render(<Screen hub={hub} name="mounted" onPost={onPost} />);
+    hub.postNotification('mounted', 'x');
+    expect(onPost).toHaveBeenCalledWith('x');
+  });
+
+  it('calls the latest callback prop, not the one it registered with', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<Screen hub={hub} name="latest" onPost={first} />);
+    rerender(<Screen hub={hub} name="latest" onPost={second} />);
+    hub.postNotification('latest', null);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes inert after unmount while the name stays registered', () => {
+    const onPost = vi.fn();
+    const { unmount } = render(<Screen hub={hub} name="closed" onPost={onPost} />);
+    unmount();
+    hub.postNotification('closed', null);
+    expect(onPost).not.toHaveBeenCalled();
+    expect(hub.isRegistered('closed')).toBe(true);
+  });
+
+  it('a closed screen keeps the slot: posts of an older name reach nobody', () => {
+    const center = NotificationCenter.instance;
+    const personal = vi.fn();
+    const settings = vi.fn();
+    render(<Screen hub={center} name="userInfo" onPost={personal} />);
+    const settingsPage = render(<Screen hub={center} name="update" onPost={settings} />);
+    settingsPage.unmount();
+    center.removeNotification('update');
+
+    center.postNotification('userInfo', null);
+    expect(personal).not.toHaveBeenCalled();
+    expect(settings).not.toHaveBeenCalled();
+  });
+
+  it('hears a post once under the development double mount', () => {
+    const onPost = vi.fn();
+    render(
+      <StrictMode>
+        <Screen hub={hub} name="strict" onPost={onPost} />
+      </StrictMode>,
+    );
+    hub.postNotification('strict', null);
+    expect(onPost).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,322 @@
+import { StrictMode, createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { RefreshList, type LoadResult, type RefreshListHandle } from './refresh_list';
+
+interface Deferred<T = void> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+}
+
+function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function settle(run: () => void): Promise<void> {
+  await act(async () => {
+    run();
+  });
+}
+
+/** Hands the test the footer's visibility, as a browser would report it. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | null = null;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.last = this;
+  }
+  observe(): void {}
+  disconnect(): void {}
+  async report(isIntersecting: boolean): Promise<void> {
+    await act(async () => {
+      this.callback(
+        [{ isIntersecting } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    });
+  }
+}
+
+const header = () => screen.getByTestId('refresh-header');
+const footer = () => screen.getByTestId('refresh-footer');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  FakeIntersectionObserver.last = null;
+});
+
+describe('RefreshList refresh', () => {
+  describe.each([
+    {
+      outcome: 'resolves',
+      finish: (d: Deferred) => d.resolve(),
+      shows: '刷新完成',
+      not: '刷新失败',
+    },
+    {
+      outcome: 'rejects',
+      finish: (d: Deferred) => d.reject(new Error('down')),
+      shows: '刷新失败',
+      not: '刷新完成',
+    },
+  ])('initial refresh that $outcome', ({ finish, shows, not }) => {
+    it(`shows "刷新中", then "${shows}" for 600 ms, then goes idle`, async () => {
+      const load = deferred();
+      const onRefresh = vi.fn(() => load.promise);
+      render(
+        <RefreshList onRefresh={onRefresh} initialRefresh>
+          <p>row</p>
+        </RefreshList>,
+      );
+
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(header()).toHaveTextContent('刷新中');
+
+      await settle(() => finish(load));
+      expect(header()).toHaveTextContent(shows);
+      expect(header()).not.toHaveTextContent(not);
+
+      act(() => vi.advanceTimersByTime(599));
+      expect(header()).toHaveTextContent(shows);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(header()).toHaveAttribute('data-state', 'idle');
+    });
+  });
+
+  it('runs the first load once under the development double mount', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    await act(async () => {
+      render(
+        <StrictMode>
+          <RefreshList onRefresh={onRefresh} initialRefresh />
+        </StrictMode>,
+      );
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not load by itself without initialRefresh', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<RefreshList onRefresh={onRefresh} />);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(header()).toHaveAttribute('data-state', 'idle');
+  });
+
+  it('requestRefresh shows the header, and a newer request decides how it ends', async () => {
+    const first = deferred();
+    const second = deferred();
+    const onRefresh = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const ref = createRef<RefreshListHandle>();
+    render(<RefreshList ref={ref} onRefresh={onRefresh} />);
+
+    act(() => void ref.current?.requestRefresh());
+    act(() => void ref.current?.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+
+    await settle(() => first.resolve());
+    expect(header()).toHaveTextContent('刷新中');
+
+    await settle(() => second.reject(new Error('down')));
+    expect(header()).toHaveTextContent('刷新失败');
+  });
+});
+
+describe('RefreshList pull-down', () => {
+  it.each([
+    { to: 130, during: '下拉刷新', refreshes: false },
+    { to: 149, during: '下拉刷新', refreshes: false },
+    { to: 150, during: '松开手刷新', refreshes: true },
+    { to: 260, during: '松开手刷新', refreshes: true },
+  ])('a pull from 100 to $to shows "$during"', ({ to, during, refreshes }) => {
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    const { container } = render(<RefreshList onRefresh={onRefresh} />);
+    const list = container.firstElementChild as HTMLElement;
+
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: to });
+    expect(header()).toHaveTextContent(during);
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: to });
+
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(header()).toHaveAttribute('data-state', refreshes ? 'refreshing' : 'idle');
+  });
+
+  it('does not pull when the list is scrolled down', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(<RefreshList onRefresh={onRefresh} />);
+    const list = container.firstElementChild as HTMLElement;
+    list.scrollTop = 40;
+
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 300 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 300 });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('the click that ends a pull does not reach the row under the pointer', () => {
+    const onRow = vi.fn();
+    render(
+      <RefreshList onRefresh={() => new Promise<void>(() => {})}>
+        <button onClick={onRow}>row</button>
+      </RefreshList>,
+    );
+    const row = screen.getByText('row');
+
+    fireEvent.pointerDown(row, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientY: 200 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientY: 200 });
+    fireEvent.click(row);
+    expect(onRow).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(10));
+    fireEvent.click(row);
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshList load-more', () => {
+  async function renderList(
+    onLoadMore: () => Promise<LoadResult>,
+    onRefresh = () => Promise.resolve(),
+  ) {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    render(
+      <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    const observer = FakeIntersectionObserver.last;
+    if (!observer) throw new Error('no observer');
+    // The first report only sets the baseline; scrolling brings the footer back into view.
+    await observer.report(false);
+    return observer;
+  }
+
+  it.each([
+    { outcome: 'idle', finish: (d: Deferred<LoadResult>) => d.resolve('idle'), shows: '加载完成' },
+    {
+      outcome: 'no more data',
+      finish: (d: Deferred<LoadResult>) => d.resolve('noMore'),
+      shows: '没有更多内容',
+    },
+    {
+      outcome: 'a failure',
+      finish: (d: Deferred<LoadResult>) => d.reject(new Error('down')),
+      shows: '加载失败！点击重试！',
+    },
+  ])('a load ending in $outcome shows "$shows"', async ({ finish, shows }) => {
+    const load = deferred<LoadResult>();
+    const observer = await renderList(() => load.promise);
+
+    await observer.report(true);
+    expect(footer()).toHaveAttribute('data-state', 'loading');
+
+    await settle(() => finish(load));
+    expect(footer()).toHaveTextContent(shows);
+  });
+
+  it('never runs two loads at once', async () => {
+    const load = deferred<LoadResult>();
+    const onLoadMore = vi.fn(() => load.promise);
+    const observer = await renderList(onLoadMore);
+
+    await observer.report(true);
+    await observer.report(false);
+    await observer.report(true);
+    fireEvent.click(footer());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    await settle(() => load.resolve('idle'));
+    await observer.report(false);
+    await observer.report(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a footer already in view when the list appears does not load', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    render(<RefreshList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} />);
+    await FakeIntersectionObserver.last?.report(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the failed footer retries; a tap on an idle footer does nothing', async () => {
+    const onLoadMore = vi
+      .fn<() => Promise<LoadResult>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce('idle');
+    const observer = await renderList(onLoadMore);
+
+    await observer.report(true);
+    await settle(() => {});
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+
+    await settle(() =>
+      fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' })),
+    );
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(footer()).toHaveTextContent('加载完成');
+
+    fireEvent.click(footer());
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for a running refresh instead of loading beside it', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    render(
+      <RefreshList
+        onRefresh={() => new Promise<void>(() => {})}
+        onLoadMore={onLoadMore}
+        initialRefresh
+      />,
+    );
+    const observer = FakeIntersectionObserver.last;
+    await observer?.report(false);
+    await observer?.report(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a successful refresh clears a failed footer', async () => {
+    const ref = createRef<RefreshListHandle>();
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    render(
+      <RefreshList
+        ref={ref}
+        onRefresh={() => Promise.resolve()}
+        onLoadMore={() => Promise.reject(new Error('down'))}
+      />,
+    );
+    await FakeIntersectionObserver.last?.report(false);
+    await FakeIntersectionObserver.last?.report(true);
+    expect(footer()).toHaveAttribute('data-state', 'failed');
+
+    await settle(() => void ref.current?.requestRefresh());
+    expect(footer()).toHaveTextContent('加载完成');
+  });
+
+  it('shows no footer when load-more is switched off', () => {
+    render(
+      <RefreshList
+        onRefresh={() => Promise.resolve()}
+        onLoadMore={() => Promise.resolve<LoadResult>('idle')}
+        enableLoadMore={false}
+      />,
+    );
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});

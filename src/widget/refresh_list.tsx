@@ -1,0 +1,345 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+import {
+  RefreshUtils,
+  type LoadState,
+  type RefreshFooterConfig,
+  type RefreshHeaderConfig,
+  type RefreshHeaderState,
+} from '../utils/refresh_utils';
+
+/** What a load-more reports: more may follow, or the list is complete. */
+export type LoadResult = 'idle' | 'noMore';
+
+export interface RefreshListHandle {
+  /** Scrolls to the top, shows the refreshing header and runs `onRefresh`; settles with it. */
+  requestRefresh(): Promise<void>;
+}
+
+export interface RefreshListProps {
+  /** Resolves: "刷新完成"; rejects: "刷新失败". */
+  onRefresh: () => Promise<unknown>;
+  /** Rejects: the failed footer, which retries when tapped. */
+  onLoadMore?: () => Promise<LoadResult>;
+  /** Runs a refresh with the refreshing header once the list is first shown. */
+  initialRefresh?: boolean;
+  /** Shows the footer and loads more when it scrolls into view; on by default with `onLoadMore`. */
+  enableLoadMore?: boolean;
+  header?: RefreshHeaderConfig;
+  footer?: RefreshFooterConfig;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<RefreshListHandle>;
+}
+
+// Matches the transition below; the header keeps its last face while it slides away.
+const COLLAPSE_MS = 200;
+// Movement below this is a tap, not a pull.
+const TAP_SLOP = 5;
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  distance: number;
+  pulling: boolean;
+}
+
+/** The scroll container of a paged list: pull down to refresh, scroll to the footer to load more. */
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  initialRefresh = false,
+  enableLoadMore,
+  header,
+  footer,
+  children,
+  className,
+  style,
+  ref,
+}: RefreshListProps) {
+  const [defaultHeader] = useState(RefreshUtils.getRefreshCustomHeader);
+  const [defaultFooter] = useState(RefreshUtils.getRefreshCustomFooter);
+  const headerConfig = header ?? defaultHeader;
+  const footerConfig = footer ?? defaultFooter;
+  const loadMoreOn = onLoadMore !== undefined && enableLoadMore !== false;
+
+  const [headerState, setHeaderState] = useState<RefreshHeaderState>('idle');
+  const [headerShown, setHeaderShown] = useState(false);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [footerState, setFooterStateValue] = useState<LoadState>('idle');
+  const [atTop, setAtTop] = useState(true);
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  const refreshGeneration = useRef(0);
+  const refreshing = useRef(false);
+  const headerBusy = useRef(false);
+  const loading = useRef(false);
+  const footerStateRef = useRef<LoadState>('idle');
+  const drag = useRef<Drag | null>(null);
+  const suppressClick = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const initialDone = useRef(false);
+  const latest = useRef({ onRefresh, onLoadMore, loadMoreOn, headerConfig });
+
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoadMore, loadMoreOn, headerConfig };
+  });
+
+  const setFooterState = useCallback((state: LoadState) => {
+    footerStateRef.current = state;
+    setFooterStateValue(state);
+  }, []);
+
+  const clearTimers = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+  }, []);
+
+  const after = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    // A newer refresh supersedes an older one still running: only the latest settles the header.
+    const generation = ++refreshGeneration.current;
+    refreshing.current = true;
+    headerBusy.current = true;
+    clearTimers();
+    setHeaderState('refreshing');
+    setHeaderShown(true);
+    let succeeded: boolean;
+    try {
+      await latest.current.onRefresh();
+      succeeded = true;
+    } catch {
+      succeeded = false;
+    }
+    if (!mounted.current || generation !== refreshGeneration.current) return;
+    refreshing.current = false;
+    setHeaderState(succeeded ? 'completed' : 'failed');
+    // Fresh first page: an old "no more" or failed footer no longer applies.
+    if (succeeded && !loading.current && footerStateRef.current !== 'idle') setFooterState('idle');
+    after(latest.current.headerConfig.completeDuration, () => {
+      setHeaderShown(false);
+      after(COLLAPSE_MS, () => {
+        headerBusy.current = false;
+        setHeaderState('idle');
+      });
+    });
+  }, [after, clearTimers, setFooterState]);
+
+  const loadMore = useCallback(
+    async (retry: boolean): Promise<void> => {
+      const { onLoadMore: load, loadMoreOn: on } = latest.current;
+      if (!on || !load || loading.current || refreshing.current) return;
+      const state = footerStateRef.current;
+      if (retry ? state !== 'failed' : state !== 'idle' && state !== 'canLoading') return;
+      loading.current = true;
+      setFooterState('loading');
+      let next: LoadState;
+      try {
+        next = (await load()) === 'noMore' ? 'noMore' : 'idle';
+      } catch {
+        next = 'failed';
+      }
+      loading.current = false;
+      if (mounted.current) setFooterState(next);
+    },
+    [setFooterState],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      requestRefresh: () => {
+        if (rootRef.current) rootRef.current.scrollTop = 0;
+        setAtTop(true);
+        return refresh();
+      },
+    }),
+    [refresh],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimers();
+    };
+  }, [clearTimers]);
+
+  useEffect(() => {
+    // The ref survives a development remount, so the first load runs once.
+    if (!initialRefresh || initialDone.current) return;
+    initialDone.current = true;
+    void refresh();
+  }, [initialRefresh, refresh]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const target = footerRef.current;
+    if (!loadMoreOn || !root || !target || typeof IntersectionObserver === 'undefined') return;
+    // The first report is only the starting point: a footer already in view does not load.
+    let visible: boolean | null = null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const entered = visible === false && entry.isIntersecting;
+        visible = entry.isIntersecting;
+        if (entered) void loadMore(false);
+      },
+      { root },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [loadMoreOn, loadMore]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const root = rootRef.current;
+    if (headerBusy.current || !root || root.scrollTop > 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      distance: 0,
+      pulling: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dy = event.clientY - current.startY;
+    if (!current.pulling) {
+      // Moving up first is an ordinary scroll, not a pull.
+      if (dy < -TAP_SLOP) drag.current = null;
+      if (dy <= TAP_SLOP) return;
+      current.pulling = true;
+      setDragging(true);
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // Pointers the browser no longer tracks cannot be captured; the pull still works.
+      }
+    }
+    current.distance = Math.max(0, dy);
+    setPull(current.distance);
+    setHeaderState(current.distance >= latest.current.headerConfig.height ? 'release' : 'idle');
+  };
+
+  const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.pulling) return;
+    suppressClick.current = true;
+    // A pull that ends without a click (touch) must not swallow a later one.
+    setTimeout(() => {
+      suppressClick.current = false;
+    }, 0);
+    setDragging(false);
+    setPull(0);
+    if (!cancelled && current.distance >= latest.current.headerConfig.height) {
+      void refresh();
+    } else {
+      setHeaderState('idle');
+    }
+  };
+
+  // The click that ends a mouse pull must not open the row under the pointer.
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const { height: headerHeight, offset: headerOffset } = headerConfig;
+  const shift = dragging ? pull : headerShown ? headerHeight : 0;
+
+  return (
+    <div
+      ref={rootRef}
+      className={className}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        // At the top a downward drag is ours; elsewhere the browser scrolls.
+        touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
+        userSelect: dragging ? 'none' : undefined,
+        position: 'relative',
+        ...style,
+      }}
+      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      onClickCapture={onClickCapture}
+      // A mouse pull starting on a picture would otherwise become a native drag and cancel the pull.
+      onDragStart={(event) => {
+        if (drag.current) event.preventDefault();
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          transform: `translateY(${shift}px)`,
+          transition: dragging ? 'none' : `transform ${COLLAPSE_MS}ms ease-out`,
+        }}
+      >
+        <div
+          data-testid="refresh-header"
+          data-state={headerState}
+          aria-hidden={shift === 0}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: headerOffset - headerHeight,
+            height: headerHeight,
+          }}
+        >
+          {headerConfig.builder(headerState)}
+        </div>
+        {children}
+        {loadMoreOn && (
+          <div
+            ref={footerRef}
+            data-testid="refresh-footer"
+            data-state={footerState}
+            role={footerState === 'failed' ? 'button' : undefined}
+            style={{
+              height: footerConfig.height,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+            onClick={() => void loadMore(true)}
+          >
+            {footerConfig.builder(footerState)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { usePagedList, type PageLoader } from './use_paged_list';
+
+/** A loader whose answers the test releases one by one, in any order. */
+function scriptedLoader() {
+  const pending: Array<{ page: number; resolve: (v: string[]) => void; reject: (e: Error) => void }> = [];
+  const load: PageLoader<string> = (page) =>
+    new Promise((resolve, reject) => pending.push({ page, resolve, reject }));
+  const answer = async (index: number, outcome: string[] | Error) => {
+    const call = pending[index];
+    if (!call) throw new Error(`no request ${index}`);
+    await act(async () => {
+      if (outcome instanceof Error) call.reject(outcome);
+      else call.resolve(outcome);
+      await Promise.resolve();
+    });
+  };
+  return { load, pending, answer };
+}
+
+describe('usePagedList', () => {
+  it('replaces on refresh and appends on load-more, from page 1', async () => {
+    const { load, pending, answer } = scriptedLoader();
+    const { result } = renderHook(() => usePagedList(load));
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => void (done = result.current.refresh()));
+    await answer(0, ['a', 'b']);
+    await done;
+    act(() => void (done = result.current.loadMore()));
+    await answer(1, ['c']);
+    await done;
+    expect(pending.map((call) => call.page)).toEqual([1, 2]);
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+  });
+
+  it('asks for a failed page again', async () => {
+    const { load, pending, answer } = scriptedLoader();
+    const { result } = renderHook(() => usePagedList(load));
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => void (done = result.current.refresh()));
+    await answer(0, ['a']);
+    await done;
+    act(() => void (done = result.current.loadMore().catch(() => 'failed')));
+    await answer(1, new Error('offline'));
+    await expect(done).resolves.toBe('failed');
+    act(() => void result.current.loadMore());
+    expect(pending.map((call) => call.page)).toEqual([1, 2, 2]);
+  });
+
+  it('drops a late page 1 and a load-more overtaken by a refresh', async () => {
+    const { load, answer } = scriptedLoader();
+    const { result } = renderHook(() => usePagedList(load));
+    act(() => void result.current.refresh()); // 0: overtaken
+    act(() => void result.current.loadMore()); // 1: overtaken
+    act(() => void result.current.refresh()); // 2: the newest
+    await answer(2, ['new']);
+    await answer(0, ['old']);
+    await answer(1, ['more']);
+    expect(result.current.items).toEqual(['new']);
+  });
+
+  it('sets nothing once the screen has closed', async () => {
+    const { load, answer } = scriptedLoader();
+    const { result, unmount } = renderHook(() => usePagedList(load));
+    act(() => void result.current.refresh());
+    unmount();
+    await answer(0, ['late']);
+    expect(result.current.items).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadResult } from './refresh_list';
+
+/** Loads one page (numbered from 1); the records of the page, or none. */
+export type PageLoader<T> = (page: number, size: number) => Promise<readonly T[] | null | undefined>;
+
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  /** Loads page 1 and replaces the list; rejects when the load fails (the list stays). */
+  refresh(): Promise<void>;
+  /** Loads the next page and appends it; a failed page is asked for again next time. */
+  loadMore(): Promise<LoadResult>;
+}
+
+export const PAGE_SIZE = 10;
+
+/**
+ * A paged list's state. An answer is applied only while it is the newest request of the list and
+ * the screen is still open: a late page 1, or a load-more overtaken by a refresh, is dropped.
+ */
+export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZE): PagedList<T> {
+  const [items, setItems] = useState<readonly T[]>([]);
+  const latestLoad = useRef(load);
+  const generation = useRef(0);
+  const page = useRef(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const mine = ++generation.current;
+    const records = await latestLoad.current(1, pageSize);
+    if (mine !== generation.current || !open.current) return;
+    page.current = 1;
+    setItems(records ?? []);
+  }, [pageSize]);
+
+  const loadMore = useCallback(async (): Promise<LoadResult> => {
+    const mine = generation.current;
+    const next = page.current + 1;
+    const records = await latestLoad.current(next, pageSize);
+    if (mine !== generation.current || !open.current) return 'idle';
+    page.current = next;
+    if (records && records.length > 0) setItems((current) => [...current, ...records]);
+    return 'idle';
+  }, [pageSize]);
+
+  return { items, refresh, loadMore };
+}
