@@ -17,7 +17,16 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: PORT_BASE === 47311 ? 'test-results/e2e.json' : `test-results/e2e-${PORT_BASE}.json` }]],
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile:
+          PORT_BASE === 47311 ? 'test-results/e2e.json' : `test-results/e2e-${PORT_BASE}.json`,
+      },
+    ],
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -49,7 +58,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
+      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn --bypass-lock && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
       env: { VITE_API_BASE_URL: API_BASE_URL, VITE_OSS_BUCKET_URL: `${API_BASE_URL}oss/` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

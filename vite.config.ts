@@ -9,6 +9,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     reportCompressedSize: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's per-component modules only define elements when asked; without this every
+        // component of the library lands in the start bundle.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/core\/components\/.*\.js$/.test(id),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -9,5 +9,9 @@ interface Window {
 }
 
 interface Window {
-  __QY_PUSH__?: (module: string, exportName: string, props?: Record<string, unknown>) => Promise<void>;
+  __QY_PUSH__?: (
+    module: string,
+    exportName: string,
+    props?: Record<string, unknown>,
+  ) => Promise<void>;
 }

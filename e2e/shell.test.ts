@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { CHANNELS, nativeCalls, resetBackend, storeBeforeStart } from './support';
+import { CHANNELS, nativeCalls, pushPage, resetBackend, storeBeforeStart } from './support';
 
 const ADVERT = JSON.stringify({
   id: 'adv-start',
@@ -18,9 +18,16 @@ test('start-up reaches the native side in order, then shows the main page', asyn
   await page.goto('/');
   await expect(mainPage(page)).toBeVisible();
   await expect(page.getByText('跳过', { exact: false })).toHaveCount(0);
-  const calls = (await nativeCalls(page)).map(({ kind, channel, method, args }) => ({ kind, channel, method, args }));
+  const calls = (await nativeCalls(page)).map(({ kind, channel, method, args }) => ({
+    kind,
+    channel,
+    method,
+    args,
+  }));
   const setUp = calls.filter(({ method }) =>
-    ['deviceToken', 'umeng', 'registerApi', 'register', 'setApiKey', 'aliPayResult'].includes(method),
+    ['deviceToken', 'umeng', 'registerApi', 'register', 'setApiKey', 'aliPayResult'].includes(
+      method,
+    ),
   );
   expect(setUp).toEqual([
     { kind: 'listen', channel: CHANNELS.general, method: 'deviceToken', args: undefined },
@@ -29,11 +36,25 @@ test('start-up reaches the native side in order, then shows the main page', asyn
       kind: 'call',
       channel: CHANNELS.wechatSdk,
       method: 'registerApi',
-      args: expect.objectContaining({ appId: 'wx0000000000000000', doOnAndroid: true, doOnIOS: true }),
+      args: expect.objectContaining({
+        appId: 'wx0000000000000000',
+        doOnAndroid: true,
+        doOnIOS: true,
+      }),
     },
-    { kind: 'call', channel: CHANNELS.wechatPay, method: 'register', args: { appId: 'wx0000000000000000' } },
+    {
+      kind: 'call',
+      channel: CHANNELS.wechatPay,
+      method: 'register',
+      args: { appId: 'wx0000000000000000' },
+    },
     { kind: 'call', channel: CHANNELS.alipay, method: 'register', args: { appId: '' } },
-    { kind: 'call', channel: CHANNELS.mapSdk, method: 'setApiKey', args: { key: 'dev-map-key-main' } },
+    {
+      kind: 'call',
+      channel: CHANNELS.mapSdk,
+      method: 'setApiKey',
+      args: { key: 'dev-map-key-main' },
+    },
     { kind: 'listen', channel: CHANNELS.general, method: 'aliPayResult', args: undefined },
   ]);
 });
@@ -86,9 +107,28 @@ test.describe('splash advertisement', () => {
   });
 });
 
-test('the system back at the root leaves the app', async ({ page }) => {
-  await page.goto('/');
-  await expect(mainPage(page)).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page).toHaveURL('about:blank');
+test.describe('system back', () => {
+  test('at the root it leaves the app for the page before it', async ({ page }) => {
+    const before = 'data:text/html,<title>before</title>';
+    await page.goto(before);
+    await page.goto('/');
+    await expect(mainPage(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveTitle('before');
+  });
+
+  test('the browser back and the Android back pop a pushed page first', async ({ page }) => {
+    await page.goto('/');
+    await expect(mainPage(page)).toBeVisible();
+    for (const back of [
+      () => page.goBack(),
+      () => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ]) {
+      await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
+      await expect(page.getByText('登录', { exact: true })).toBeVisible();
+      await back();
+      await expect(page.getByText('登录', { exact: true })).toHaveCount(0);
+      await expect(mainPage(page)).toBeVisible();
+    }
+  });
 });

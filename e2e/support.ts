@@ -18,7 +18,10 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 }
 
 /** Replaces whole collections of the back end's store (see devserver/control.ts). */
-export async function seedBackend(request: APIRequestContext, collections: Record<string, unknown[]>): Promise<void> {
+export async function seedBackend(
+  request: APIRequestContext,
+  collections: Record<string, unknown[]>,
+): Promise<void> {
   const response = await request.post(`${DEV_URL}/__dev/seed`, { data: collections });
   if (!response.ok()) throw new Error(`seed failed: ${response.status()} ${await response.text()}`);
 }
@@ -76,10 +79,10 @@ export async function signInBeforeStart(
 
 /** Puts a value in the plain key-value store before the app starts (e.g. "start"). */
 export async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript(
-    ({ storageKey, text }) => localStorage.setItem(storageKey, text),
-    { storageKey: `${KEY_VALUE_PREFIX}${key}`, text: value },
-  );
+  await page.addInitScript(({ storageKey, text }) => localStorage.setItem(storageKey, text), {
+    storageKey: `${KEY_VALUE_PREFIX}${key}`,
+    text: value,
+  });
 }
 
 /** A scripted native answer: a value, or a failure of the call. */
@@ -120,7 +123,12 @@ export async function nativeCalls(page: Page): Promise<NativeCall[]> {
 }
 
 /** A call from native code into the app; resolves to the app's answer or rejects. */
-export async function emitNative(page: Page, channel: string, method: string, args?: unknown): Promise<unknown> {
+export async function emitNative(
+  page: Page,
+  channel: string,
+  method: string,
+  args?: unknown,
+): Promise<unknown> {
   return page.evaluate(
     ([c, m, a]) => {
       const emit = window.__QY_NATIVE_EMIT__;
@@ -131,18 +139,18 @@ export async function emitNative(page: Page, channel: string, method: string, ar
   );
 }
 
-export const CHANNELS = {
-  push: 'com.bramble.umeng_plugin',
-  general: 'qiyun.general',
-  wechatPay: 'qiyun.wechat_pay',
-  alipay: 'qiyun.alipay',
-  wechatSdk: 'qiyun.wechat_sdk',
-  mapSdk: 'qiyun.map_sdk',
-  platform: 'qiyun.platform',
-} as const;
+export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
 /** Pushes a page on the root navigator by its module path under src/ and export name. */
-export async function pushPage(page: Page, module: string, exportName: string, props: Record<string, unknown> = {}): Promise<void> {
+export async function pushPage(
+  page: Page,
+  module: string,
+  exportName: string,
+  props: Record<string, unknown> = {},
+): Promise<void> {
   await page.waitForFunction(() => window.__QY_PUSH__ !== undefined);
-  await page.evaluate(([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>), [module, exportName, props] as const);
+  await page.evaluate(
+    ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
+    [module, exportName, props] as const,
+  );
 }

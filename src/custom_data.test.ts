@@ -44,8 +44,18 @@ describe('storage split', () => {
 
   it.each([
     ['token', () => CustomData.setToken(), () => CustomData.getToken(), 'credentials'],
-    ['CustomUserInfoKey', () => CustomData.setUserInfo(), () => CustomData.getUserInfo(), 'credentials'],
-    ['start', () => CustomData.setStartAdvertising(), () => CustomData.getStartAdvertising(), 'keyValue'],
+    [
+      'CustomUserInfoKey',
+      () => CustomData.setUserInfo(),
+      () => CustomData.getUserInfo(),
+      'credentials',
+    ],
+    [
+      'start',
+      () => CustomData.setStartAdvertising(),
+      () => CustomData.getStartAdvertising(),
+      'keyValue',
+    ],
   ] as const)('a set without a value removes "%s"', async (key, clear, get, store) => {
     freshRun({ credentials: { token: 't', CustomUserInfoKey: '{}' }, keyValue: { start: '{}' } });
     await clear();
@@ -92,7 +102,10 @@ describe('stored texts that no longer read', () => {
   });
 
   it('load() treats them as nothing stored and fills what does read', async () => {
-    freshRun({ credentials: { token: 't', CustomUserInfoKey: 'oops' }, keyValue: { start: '{"id":"a1"}' } });
+    freshRun({
+      credentials: { token: 't', CustomUserInfoKey: 'oops' },
+      keyValue: { start: '{"id":"a1"}' },
+    });
     await CustomData.load();
     expect(CustomData._token).toBe('t');
     expect(CustomData._userDetailEntity).toBeNull();

@@ -52,7 +52,11 @@ export class CustomData {
     userDetailEntity,
   }: { userDetailEntity?: UserDetailEntity | null } = {}): Promise<void> {
     CustomData._userDetailEntity = userDetailEntity ?? null;
-    write(credentialStore(), USER_KEY, userDetailEntity ? encodeJson(userDetailEntity.toJson()) : null);
+    write(
+      credentialStore(),
+      USER_KEY,
+      userDetailEntity ? encodeJson(userDetailEntity.toJson()) : null,
+    );
   }
 
   static async getStartAdvertising(): Promise<AdvModelEntity | null> {

@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./dev/test_hooks');
     installTestHooks();
   }
-  setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+  setupIonicReact({ mode: 'ios', hardwareBackButton: false });
   // Screens read the stored sign-in directly, so it is in memory before the first one.
   await CustomData.load();
   startSystemBack(Global.navKey);

@@ -24,7 +24,12 @@ beforeEach(() => {
 describe('main page set-up', () => {
   it('reaches the native side in its order, with its payloads', async () => {
     runMainPageSetup();
-    const first = bridge.calls.map(({ channel, method, args, kind }) => [kind, channel, method, args]);
+    const first = bridge.calls.map(({ channel, method, args, kind }) => [
+      kind,
+      channel,
+      method,
+      args,
+    ]);
     expect(first).toEqual([
       ['listen', ChannelNames.general, 'deviceToken', undefined],
       ['call', ChannelNames.general, 'umeng', undefined],
@@ -71,7 +76,9 @@ describe('main page set-up', () => {
     runMainPageSetup();
     const posted: number[] = [];
     ZfbObserver.instance.addObserver('zfbPay', (value) => posted.push(value));
-    await expect(bridge.emit(ChannelNames.general, 'aliPayResult', { resultStatus: text })).resolves.toBeNull();
+    await expect(
+      bridge.emit(ChannelNames.general, 'aliPayResult', { resultStatus: text }),
+    ).resolves.toBeNull();
     expect(posted).toEqual([status]);
   });
 
@@ -81,7 +88,9 @@ describe('main page set-up', () => {
       runMainPageSetup();
       const posted: number[] = [];
       ZfbObserver.instance.addObserver('zfbPay', (value) => posted.push(value));
-      await expect(bridge.emit(ChannelNames.general, 'aliPayResult', { resultStatus })).rejects.toThrow();
+      await expect(
+        bridge.emit(ChannelNames.general, 'aliPayResult', { resultStatus }),
+      ).rejects.toThrow();
       expect(posted).toEqual([]);
     },
   );

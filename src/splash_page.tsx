@@ -51,12 +51,17 @@ export function SplashPage() {
   const openAdvert = () => {
     // Only an outside link the record marks as such, and only a web address.
     const link = advert?.isOuter === true ? safeWebUrl(advert.outerChain) : null;
-    if (link) Launcher.get().launch(link).catch((error: unknown) => console.warn(error));
+    if (link)
+      Launcher.get()
+        .launch(link)
+        .catch((error: unknown) => console.warn(error));
   };
 
   return (
     <div className="qy-splash" onClick={openAdvert} aria-hidden={!route.isCurrent || undefined}>
-      {advert?.coverImage ? <img className="qy-splash-picture" src={advert.coverImage} alt="" /> : null}
+      {advert?.coverImage ? (
+        <img className="qy-splash-picture" src={advert.coverImage} alt="" />
+      ) : null}
       {advert ? (
         <button
           type="button"

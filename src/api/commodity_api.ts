@@ -8,7 +8,10 @@ export class CommodityApi {
   readonly goodsPageUrl = 'api/web/goods/goodsPage';
   readonly goodsDetailUrl = 'api/web/goods/goodsDetail/';
 
-  async getGoodsPage(current: number, size: number): Promise<BaseRecordModel<CommodityDetailsGoods>> {
+  async getGoodsPage(
+    current: number,
+    size: number,
+  ): Promise<BaseRecordModel<CommodityDetailsGoods>> {
     const parame = { current: intArg(current, 'page'), size: intArg(size, 'page size') };
     return asPage(CommodityDetailsGoods, await NetWork.get(this.goodsPageUrl, { parame }));
   }

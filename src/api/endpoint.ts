@@ -23,7 +23,8 @@ export function queryArg(value: string | null | undefined, name: string): string
 }
 
 export function intArg(value: number | null | undefined, name: string): number {
-  if (value == null || !Number.isInteger(value)) throw new ArgumentError(`${name} must be an integer`);
+  if (value == null || !Number.isInteger(value))
+    throw new ArgumentError(`${name} must be an integer`);
   return value;
 }
 

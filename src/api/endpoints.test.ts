@@ -50,59 +50,288 @@ const NULL_BODY = 'null';
 
 // (name, call, verb, path with query, body or null for none)
 const requests: Array<[string, () => Promise<unknown>, string, string, string]> = [
-  ['postCreateOrder', () => order.postCreateOrder(new OrderDetailsEntity()), 'POST', 'api/app/order/createOrder', '{"buyCount":null'],
-  ['putCancelOrder', () => order.putCancelOrder('7'), 'PUT', 'api/app/order/cancelPayOrder/7', NULL_BODY],
-  ['postRefundOrder', () => order.postRefundOrder('7'), 'POST', 'api/app/order/refundOrder/7', NULL_BODY],
-  ['postCancelRefundOrder', () => order.postCancelRefundOrder('R9'), 'POST', 'api/app/order/cancelRefundOrder?refundOrderId=R9', NULL_BODY],
-  ['postCommentOrder', () => order.postCommentOrder(new CommentOrderParamEntity()), 'POST', 'api/app/order/commentOrder', '{"bak":null'],
-  ['getServiceOrderDetails', () => order.getServiceOrderDetails('7'), 'GET', 'api/app/order/getServerDetail/7', ''],
-  ['getOrderListService', () => order.getOrderListService(1, 99, 0), 'GET', 'api/app/order/orderListService?current=1&size=99&orderState=0', ''],
-  ['getPayOrderListService', () => order.getPayOrderListService(2, 10), 'GET', 'api/app/order/orderList?current=2&size=10&orderState=0', ''],
-  ['getPayOrderDetails', () => order.getPayOrderDetails('7'), 'GET', 'api/app/order/orderDetail/7', ''],
-  ['postUpdateOrder', () => order.postUpdateOrder(withId(new OrderDetailsEntity(), '7')), 'PUT', 'api/app/order/updateOrder', '{"buyCount":null'],
-  ['putDeleteOrder', () => order.putDeleteOrder('7'), 'PUT', 'api/app/order/deleteServerOrder/7', NULL_BODY],
+  [
+    'postCreateOrder',
+    () => order.postCreateOrder(new OrderDetailsEntity()),
+    'POST',
+    'api/app/order/createOrder',
+    '{"buyCount":null',
+  ],
+  [
+    'putCancelOrder',
+    () => order.putCancelOrder('7'),
+    'PUT',
+    'api/app/order/cancelPayOrder/7',
+    NULL_BODY,
+  ],
+  [
+    'postRefundOrder',
+    () => order.postRefundOrder('7'),
+    'POST',
+    'api/app/order/refundOrder/7',
+    NULL_BODY,
+  ],
+  [
+    'postCancelRefundOrder',
+    () => order.postCancelRefundOrder('R9'),
+    'POST',
+    'api/app/order/cancelRefundOrder?refundOrderId=R9',
+    NULL_BODY,
+  ],
+  [
+    'postCommentOrder',
+    () => order.postCommentOrder(new CommentOrderParamEntity()),
+    'POST',
+    'api/app/order/commentOrder',
+    '{"bak":null',
+  ],
+  [
+    'getServiceOrderDetails',
+    () => order.getServiceOrderDetails('7'),
+    'GET',
+    'api/app/order/getServerDetail/7',
+    '',
+  ],
+  [
+    'getOrderListService',
+    () => order.getOrderListService(1, 99, 0),
+    'GET',
+    'api/app/order/orderListService?current=1&size=99&orderState=0',
+    '',
+  ],
+  [
+    'getPayOrderListService',
+    () => order.getPayOrderListService(2, 10),
+    'GET',
+    'api/app/order/orderList?current=2&size=10&orderState=0',
+    '',
+  ],
+  [
+    'getPayOrderDetails',
+    () => order.getPayOrderDetails('7'),
+    'GET',
+    'api/app/order/orderDetail/7',
+    '',
+  ],
+  [
+    'postUpdateOrder',
+    () => order.postUpdateOrder(withId(new OrderDetailsEntity(), '7')),
+    'PUT',
+    'api/app/order/updateOrder',
+    '{"buyCount":null',
+  ],
+  [
+    'putDeleteOrder',
+    () => order.putDeleteOrder('7'),
+    'PUT',
+    'api/app/order/deleteServerOrder/7',
+    NULL_BODY,
+  ],
   ['getOrderCount', () => order.getOrderCount(), 'GET', 'api/app/order/orderCount', ''],
-  ['getOrderAfterSale', () => order.getOrderAfterSale(2, 10, 3), 'GET', 'api/app/order/orderAfterSale/3?current=2&size=10', ''],
-  ['deleteCommentApi', () => order.deleteCommentApi('c1'), 'DELETE', 'api/app/user/myComments/c1', ''],
-  ['postCreateWxOrder', () => order.postCreateWxOrder(new WxParamEntity()), 'POST', 'api/pay/wx/wxpay', '{"totalPrice":null'],
-  ['postCreateZFBOrder', () => order.postCreateZFBOrder(new ZfbParamEntity()), 'POST', 'api/pay/ali/alipay', '{"totalAmount":null'],
+  [
+    'getOrderAfterSale',
+    () => order.getOrderAfterSale(2, 10, 3),
+    'GET',
+    'api/app/order/orderAfterSale/3?current=2&size=10',
+    '',
+  ],
+  [
+    'deleteCommentApi',
+    () => order.deleteCommentApi('c1'),
+    'DELETE',
+    'api/app/user/myComments/c1',
+    '',
+  ],
+  [
+    'postCreateWxOrder',
+    () => order.postCreateWxOrder(new WxParamEntity()),
+    'POST',
+    'api/pay/wx/wxpay',
+    '{"totalPrice":null',
+  ],
+  [
+    'postCreateZFBOrder',
+    () => order.postCreateZFBOrder(new ZfbParamEntity()),
+    'POST',
+    'api/pay/ali/alipay',
+    '{"totalAmount":null',
+  ],
   ['paycollback', () => order.paycollback('7'), 'GET', 'api/app/order/paycollback/7', ''],
-  ['getMerchantCommentList', () => merchants.getMerchantCommentList(1, 10, 3, 'm1'), 'GET', 'api/web/merchant/merchantCommentList?current=1&size=10&sortType=3&merchantId=m1', ''],
-  ['getMerchantDetail', () => merchants.getMerchantDetail('m1'), 'GET', 'api/web/merchant/merchantDetail?merchantId=m1', ''],
-  ['getMerChantPageBy', () => merchants.getMerChantPageBy(1, 10, 1, false, 0, 0, ''), 'GET', 'api/web/merchant/merchantPageBy?current=1&size=10&sort=1&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=', ''],
-  ['postApplyMerchant', () => merchants.postApplyMerchant(new ApplyMerchantEntity()), 'POST', 'api/app/merchant/applyMerchant', '{"applyState":null'],
-  ['postApplyMerchantState', () => merchants.postApplyMerchantState(), 'POST', 'api/app/merchant/applyMerchantState', NULL_BODY],
-  ['checkOrder', () => merchants.checkOrder('m1', 's1'), 'POST', 'api/app/order/checkOrder', '{"merchantId":"m1","serviceOrderId":"s1"}'],
-  ['getServiceTypeList', () => merchants.getServiceTypeList(''), 'GET', 'api/app/merchant/serviceTypeList?dataType=', ''],
-  ['postCollectionMerchant', () => merchants.postCollectionMerchant('m1'), 'POST', 'api/app/merchant/collectionMerchant?merchantId=m1', NULL_BODY],
-  ['postCollectionMerchantCancel', () => merchants.postCollectionMerchantCancel('m1'), 'PUT', 'api/app/merchant/collectionMerchantCancel?merchantId=m1', NULL_BODY],
-  ['putIsCollection', () => merchants.putIsCollection('m1'), 'PUT', 'api/app/merchant/isCollection/?merchantId=m1', NULL_BODY],
-  ['postCollectionMerchantList', () => merchants.postCollectionMerchantList(1, 10, 30.5, 120), 'GET', 'api/app/merchant/collectionMerchantList?current=1&size=10&latitude=30.5&longitude=120.0', ''],
-  ['getGoodsPage', () => goods.getGoodsPage(1, 10), 'GET', 'api/web/goods/goodsPage?current=1&size=10', ''],
+  [
+    'getMerchantCommentList',
+    () => merchants.getMerchantCommentList(1, 10, 3, 'm1'),
+    'GET',
+    'api/web/merchant/merchantCommentList?current=1&size=10&sortType=3&merchantId=m1',
+    '',
+  ],
+  [
+    'getMerchantDetail',
+    () => merchants.getMerchantDetail('m1'),
+    'GET',
+    'api/web/merchant/merchantDetail?merchantId=m1',
+    '',
+  ],
+  [
+    'getMerChantPageBy',
+    () => merchants.getMerChantPageBy(1, 10, 1, false, 0, 0, ''),
+    'GET',
+    'api/web/merchant/merchantPageBy?current=1&size=10&sort=1&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=',
+    '',
+  ],
+  [
+    'postApplyMerchant',
+    () => merchants.postApplyMerchant(new ApplyMerchantEntity()),
+    'POST',
+    'api/app/merchant/applyMerchant',
+    '{"applyState":null',
+  ],
+  [
+    'postApplyMerchantState',
+    () => merchants.postApplyMerchantState(),
+    'POST',
+    'api/app/merchant/applyMerchantState',
+    NULL_BODY,
+  ],
+  [
+    'checkOrder',
+    () => merchants.checkOrder('m1', 's1'),
+    'POST',
+    'api/app/order/checkOrder',
+    '{"merchantId":"m1","serviceOrderId":"s1"}',
+  ],
+  [
+    'getServiceTypeList',
+    () => merchants.getServiceTypeList(''),
+    'GET',
+    'api/app/merchant/serviceTypeList?dataType=',
+    '',
+  ],
+  [
+    'postCollectionMerchant',
+    () => merchants.postCollectionMerchant('m1'),
+    'POST',
+    'api/app/merchant/collectionMerchant?merchantId=m1',
+    NULL_BODY,
+  ],
+  [
+    'postCollectionMerchantCancel',
+    () => merchants.postCollectionMerchantCancel('m1'),
+    'PUT',
+    'api/app/merchant/collectionMerchantCancel?merchantId=m1',
+    NULL_BODY,
+  ],
+  [
+    'putIsCollection',
+    () => merchants.putIsCollection('m1'),
+    'PUT',
+    'api/app/merchant/isCollection/?merchantId=m1',
+    NULL_BODY,
+  ],
+  [
+    'postCollectionMerchantList',
+    () => merchants.postCollectionMerchantList(1, 10, 30.5, 120),
+    'GET',
+    'api/app/merchant/collectionMerchantList?current=1&size=10&latitude=30.5&longitude=120.0',
+    '',
+  ],
+  [
+    'getGoodsPage',
+    () => goods.getGoodsPage(1, 10),
+    'GET',
+    'api/web/goods/goodsPage?current=1&size=10',
+    '',
+  ],
   ['getGoodsDetails', () => goods.getGoodsDetails('g1'), 'GET', 'api/web/goods/goodsDetail/g1', ''],
   ['getBaseSetPhone', () => first.getBaseSetPhone(), 'GET', 'api/admin/baseSet/phone', ''],
   ['qrcode', () => first.qrcode('1'), 'GET', 'api/web/upload/qrcode/1', ''],
-  ['getAdvApi', () => first.getAdvApi('startIndexAdvert'), 'GET', 'api/web/adv/?position=startIndexAdvert', ''],
+  [
+    'getAdvApi',
+    () => first.getAdvApi('startIndexAdvert'),
+    'GET',
+    'api/web/adv/?position=startIndexAdvert',
+    '',
+  ],
   ['getSystemInfo', () => first.getSystemInfo('2'), 'GET', 'api/web/system/info/2', ''],
-  ['postLoginPhone', () => users.postLoginPhone(new LoginBodyEntity()), 'POST', 'api/web/login/phone', '{"deviceToken":null,"deviceType":null,"vcCode":null,"phone":null}'],
-  ['getUserDetail', () => users.getUserDetail('T 1'), 'GET', 'api/web/login/userDetail?token=T%201', ''],
-  ['getAuthCode', () => users.getAuthCode('13800138000'), 'GET', 'api/web/login/vcCode/13800138000', ''],
-  ['putChangeUserInfo', () => users.putChangeUserInfo(new UserDetailUser()), 'PUT', 'api/app/user/changeUserInfo', '{"id":null'],
-  ['getMyComments', () => users.getMyComments(2, 10), 'PUT', 'api/app/user/myComments?current=2&&size=10', NULL_BODY],
-  ['putChangeMobile', () => users.putChangeMobile(new ChangeMobileEntity()), 'PUT', 'api/app/user/changeMobile', '{"newPhone":null'],
-  ['postWxLogin', () => users.postWxLogin(new WxLoginParamEntity()), 'POST', 'api/web/login/wx', '{"code":null'],
-  ['bandingWX', () => users.bandingWX(new WxLoginParamEntity()), 'PUT', 'api/app/user/bandingWX', '{"code":null'],
-  ['bandingPhone', () => users.bandingPhone(new BandingPhoneEntity()), 'PUT', 'api/app/user/bandingPhone', '{"deviceToken":null'],
-  ['choice', () => users.choice(new ChoiceEntity()), 'PUT', 'api/app/user/choice', '{"userList":null'],
+  [
+    'postLoginPhone',
+    () => users.postLoginPhone(new LoginBodyEntity()),
+    'POST',
+    'api/web/login/phone',
+    '{"deviceToken":null,"deviceType":null,"vcCode":null,"phone":null}',
+  ],
+  [
+    'getUserDetail',
+    () => users.getUserDetail('T 1'),
+    'GET',
+    'api/web/login/userDetail?token=T%201',
+    '',
+  ],
+  [
+    'getAuthCode',
+    () => users.getAuthCode('13800138000'),
+    'GET',
+    'api/web/login/vcCode/13800138000',
+    '',
+  ],
+  [
+    'putChangeUserInfo',
+    () => users.putChangeUserInfo(new UserDetailUser()),
+    'PUT',
+    'api/app/user/changeUserInfo',
+    '{"id":null',
+  ],
+  [
+    'getMyComments',
+    () => users.getMyComments(2, 10),
+    'PUT',
+    'api/app/user/myComments?current=2&&size=10',
+    NULL_BODY,
+  ],
+  [
+    'putChangeMobile',
+    () => users.putChangeMobile(new ChangeMobileEntity()),
+    'PUT',
+    'api/app/user/changeMobile',
+    '{"newPhone":null',
+  ],
+  [
+    'postWxLogin',
+    () => users.postWxLogin(new WxLoginParamEntity()),
+    'POST',
+    'api/web/login/wx',
+    '{"code":null',
+  ],
+  [
+    'bandingWX',
+    () => users.bandingWX(new WxLoginParamEntity()),
+    'PUT',
+    'api/app/user/bandingWX',
+    '{"code":null',
+  ],
+  [
+    'bandingPhone',
+    () => users.bandingPhone(new BandingPhoneEntity()),
+    'PUT',
+    'api/app/user/bandingPhone',
+    '{"deviceToken":null',
+  ],
+  [
+    'choice',
+    () => users.choice(new ChoiceEntity()),
+    'PUT',
+    'api/app/user/choice',
+    '{"userList":null',
+  ],
 ];
 
 describe('every endpoint method', () => {
   it.each(requests)('%s sends its verb, path and body', async (_name, call, verb, path, body) => {
-    // Answer what each result kind accepts: lists get [], the rest an empty page-like object.
+    // Answer what each result kind accepts: lists [], the boolean true, the rest an object.
     server.respond = (request, response) => {
       const listy = /serviceTypeList|adv\/|banding/.test(request.url);
+      const bare = request.url.includes('isCollection');
       response.writeHead(200);
-      response.end(listy ? '[]' : '{}');
+      response.end(listy ? '[]' : bare ? 'true' : '{}');
     };
     await call();
     const request = server.received[0];
@@ -138,7 +367,9 @@ describe('path arguments', () => {
   it('percent-encodes texts written into a query inside the path', async () => {
     server.answer(200, 'true');
     await merchants.putIsCollection('1&merchantId=2');
-    expect(server.received[0]?.url).toBe('/api/app/merchant/isCollection/?merchantId=1%26merchantId%3D2');
+    expect(server.received[0]?.url).toBe(
+      '/api/app/merchant/isCollection/?merchantId=1%26merchantId%3D2',
+    );
   });
 });
 
@@ -175,7 +406,10 @@ describe('result kinds', () => {
   });
 
   it('parses a page of merchants with exact ids', async () => {
-    server.answer(200, '{"records":[{"id":1480000000000000001,"distance":999}],"total":1,"current":1}');
+    server.answer(
+      200,
+      '{"records":[{"id":1480000000000000001,"distance":999}],"total":1,"current":1}',
+    );
     const page = await merchants.getMerChantPageBy(1, 10, 0, false, 0, 0, '');
     expect(page.records?.map((merchant) => [merchant.id, merchant.distance])).toEqual([
       ['1480000000000000001', 999],

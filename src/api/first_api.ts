@@ -17,7 +17,10 @@ export class FirstApi {
   }
 
   async qrcode(type: string): Promise<QrCodeEntity> {
-    return asRecord(QrCodeEntity, await NetWork.get(this.qrcodeUrl + pathArg(type, 'picture type')));
+    return asRecord(
+      QrCodeEntity,
+      await NetWork.get(this.qrcodeUrl + pathArg(type, 'picture type')),
+    );
   }
 
   async getAdvApi(position: string): Promise<AdvModelEntity[]> {

@@ -54,7 +54,10 @@ export class OrderApi {
   }
 
   async getServiceOrderDetails(id: string): Promise<HavePaidEntity> {
-    return asRecord(HavePaidEntity, await NetWork.get(this.serverDetailUrl + pathArg(id, 'order id')));
+    return asRecord(
+      HavePaidEntity,
+      await NetWork.get(this.serverDetailUrl + pathArg(id, 'order id')),
+    );
   }
 
   async getOrderListService(
@@ -70,13 +73,23 @@ export class OrderApi {
     return asPage(HavePaidEntity, await NetWork.get(this.orderListServiceUrl, { parame }));
   }
 
-  async getPayOrderListService(current: number, size: number): Promise<BaseRecordModel<PayHavePaidEntity>> {
-    const parame = { current: intArg(current, 'page'), size: intArg(size, 'page size'), orderState: 0 };
+  async getPayOrderListService(
+    current: number,
+    size: number,
+  ): Promise<BaseRecordModel<PayHavePaidEntity>> {
+    const parame = {
+      current: intArg(current, 'page'),
+      size: intArg(size, 'page size'),
+      orderState: 0,
+    };
     return asPage(PayHavePaidEntity, await NetWork.get(this.orderListUrl, { parame }));
   }
 
   async getPayOrderDetails(id: string): Promise<PayHavePaidEntity> {
-    return asRecord(PayHavePaidEntity, await NetWork.get(this.orderDetailUrl + pathArg(id, 'order id')));
+    return asRecord(
+      PayHavePaidEntity,
+      await NetWork.get(this.orderDetailUrl + pathArg(id, 'order id')),
+    );
   }
 
   /** Changes an unpaid order's pay type; sent by PUT. */

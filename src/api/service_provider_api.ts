@@ -42,7 +42,10 @@ export class ServiceProviderApi {
       sortType: intArg(sortType, 'sort type'),
       merchantId: textArg(merchantId, 'merchant id'),
     };
-    return asPage(CommentOrderParamEntity, await NetWork.get(this.merchantCommentListUrl, { parame }));
+    return asPage(
+      CommentOrderParamEntity,
+      await NetWork.get(this.merchantCommentListUrl, { parame }),
+    );
   }
 
   async getMerchantDetail(merchantId: string): Promise<ApplyMerchantEntity> {
@@ -125,6 +128,9 @@ export class ServiceProviderApi {
       latitude: realText(realArg(latitude, 'latitude')),
       longitude: realText(realArg(longitude, 'longitude')),
     };
-    return asPage(ApplyMerchantEntity, await NetWork.get(this.collectionMerchantListUrl, { parame }));
+    return asPage(
+      ApplyMerchantEntity,
+      await NetWork.get(this.collectionMerchantListUrl, { parame }),
+    );
   }
 }

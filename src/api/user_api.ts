@@ -43,7 +43,10 @@ export class UserApi {
   }
 
   /** The own evaluations, read by PUT with the query written into the path. */
-  async getMyComments(current: number, size: number): Promise<BaseRecordModel<CommentOrderParamEntity>> {
+  async getMyComments(
+    current: number,
+    size: number,
+  ): Promise<BaseRecordModel<CommentOrderParamEntity>> {
     const url = `${this.myCommentsUrl}?current=${intArg(current, 'page')}&&size=${intArg(size, 'page size')}`;
     return asPage(CommentOrderParamEntity, await NetWork.put(url, null));
   }

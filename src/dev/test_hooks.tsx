@@ -4,7 +4,11 @@ import { Global } from '../widget/global';
 declare global {
   interface Window {
     /** Development builds: pushes any page by module path and export name, for browser tests. */
-    __QY_PUSH__?: (module: string, exportName: string, props?: Record<string, unknown>) => Promise<void>;
+    __QY_PUSH__?: (
+      module: string,
+      exportName: string,
+      props?: Record<string, unknown>,
+    ) => Promise<void>;
   }
 }
 
@@ -16,6 +20,9 @@ export function installTestHooks(): void {
     if (!load) throw new Error(`no module ${module}`);
     const Page = (await load())[exportName] as ComponentType<Record<string, unknown>> | undefined;
     if (!Page) throw new Error(`${module} has no ${exportName}`);
-    void Global.navKey.currentState?.push({ name: exportName, build: () => createElement(Page, props) });
+    void Global.navKey.currentState?.push({
+      name: exportName,
+      build: () => createElement(Page, props),
+    });
   };
 }

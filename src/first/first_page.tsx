@@ -1,8 +1,180 @@
-/** The "首页" tab. */
-export function FirstPage() {
+import { IonIcon } from '@ionic/react';
+import { chevronDown, mapOutline } from 'ionicons/icons';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
+import { OrderEnum } from '../model/order_enum';
+import { RouteContext } from '../platform/navigator/route_context';
+import { Share, useShareContext } from '../utils/share';
+import { CommodityWidget } from '../widget/commodity_widget';
+import { RefreshList } from '../widget/refresh_list';
+import { ServiceProvider } from '../widget/service_provider';
+import { StayUseOrderItem } from '../widget/stay_use_order_item';
+import { openCommodityDetails, openMerchantDetails, openMerchantMap } from './home_routes';
+import { PendingOrderSheet } from './pending_order_sheet';
+import { TopBanner } from './top_banner';
+import { useFirstPageState, type FirstPageState } from './use_first_page_state';
+import './first_page.css';
+
+function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }) {
   return (
-    <div className="qy-bare-page">
-      <h1>首页</h1>
+    <header className="qy-first-title">
+      <div className="qy-first-title-row">
+        <button
+          type="button"
+          className="qy-first-title-map"
+          aria-label="服务商地图"
+          onClick={onMap}
+        >
+          <IonIcon icon={mapOutline} aria-hidden="true" />
+        </button>
+        <h1 className="qy-first-title-text">栖云平台</h1>
+        <button type="button" className="qy-first-title-share" onClick={onShare}>
+          分享
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function PendingOrderStrip({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="qy-first-strip" onClick={onTap}>
+      <span>{`您有${count}条订单`}</span>
+      <span>更多</span>
+    </button>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <div className="qy-first-heading">
+      <span className="qy-first-heading-line" />
+      <h2>{text}</h2>
+      <span className="qy-first-heading-line" />
+    </div>
+  );
+}
+
+function MerchantRows({
+  merchants,
+  showAll,
+}: {
+  merchants: readonly ApplyMerchantMerchant[];
+  showAll: boolean;
+}) {
+  return (
+    <div className="qy-first-merchants">
+      {merchants.map((merchant, index) =>
+        !showAll && index >= 2 ? null : (
+          <div
+            key={merchant.id ?? `#${index}`}
+            className="qy-first-merchant"
+            onClick={() => {
+              if (merchant.id) openMerchantDetails(merchant.id);
+            }}
+          >
+            <ServiceProvider merchant={merchant} hideCollect />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function CommodityGrid({ goodsList }: { goodsList: readonly CommodityDetailsGoods[] }) {
+  return (
+    <div className="qy-first-grid">
+      {goodsList.map((goods, index) => (
+        <button
+          type="button"
+          key={`${index}:${goods.id ?? ''}`}
+          className="qy-first-grid-cell"
+          onClick={() => {
+            if (goods.id) openCommodityDetails(goods.id);
+          }}
+        >
+          <CommodityWidget goods={goods} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The strip shows only for a signed-in user with at least one order to use. */
+function pendingCount(state: FirstPageState): number | null {
+  const toBeUse = state.orderCount?.toBeUse;
+  return state.currentUser && toBeUse != null && toBeUse >= 1 ? toBeUse : null;
+}
+
+/** The "首页" tab: banners, pending orders, recommended merchants and the commodity grid. */
+export function FirstPage() {
+  const state = useFirstPageState();
+  const { context: shareContext, sheets: shareSheets } = useShareContext();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet stays above everything, so it steps aside while a pushed page covers this one.
+  const shown = useContext(RouteContext)?.isCurrent ?? true;
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  const onShare = async () => {
+    try {
+      const qrCode1 = (await state.firstApi.qrcode('1')).qrCode;
+      const qrCode2 = (await state.firstApi.qrcode('2')).qrCode;
+      await Share.bottomSheet(shareContext, qrCode1, qrCode2);
+    } catch {
+      // A failed picture request ends the flow; the HTTP wrapper's toast is the only sign.
+    }
+  };
+
+  const count = pendingCount(state);
+  const firstOrder = state.currentUser ? state.orderList?.[0] : undefined;
+
+  return (
+    <div className="qy-first">
+      <TitleBar onMap={() => openMerchantMap(state.locationMerchantList())} onShare={onShare} />
+      <RefreshList
+        className="qy-first-scroll"
+        initialRefresh
+        onRefresh={state.onRefresh}
+        onLoadMore={state.onLoading}
+      >
+        {state.advList && state.advList.length > 0 ? (
+          <div className="qy-first-banner">
+            <TopBanner advList={state.advList} />
+          </div>
+        ) : null}
+        {count !== null ? (
+          <PendingOrderStrip count={count} onTap={() => setSheetOpen(true)} />
+        ) : null}
+        {firstOrder ? <StayUseOrderItem order={firstOrder} mode={OrderEnum.LIST} /> : null}
+        <Heading text="推荐服务商" />
+        <MerchantRows merchants={state.recommendMerchantList} showAll={state.showAllMerchants} />
+        {state.showAllMerchants ? null : (
+          <button
+            type="button"
+            className="qy-first-expand"
+            aria-label="展开全部服务商"
+            onClick={state.expandMerchants}
+          >
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+        )}
+        <div className="qy-first-divider" />
+        <h2 className="qy-first-goods-heading">商品服务</h2>
+        <CommodityGrid goodsList={state.goodsList} />
+        <div className="qy-first-end" />
+      </RefreshList>
+      <PendingOrderSheet
+        isOpen={sheetOpen && shown}
+        orderList={state.orderList}
+        onDismiss={() => {
+          if (shownRef.current) setSheetOpen(false);
+        }}
+      />
+      {shareSheets}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from './exact_json';
+import { isJsonObject, JsonNumber, type JsonValue } from './exact_json';
 
 /** The failure of an error answer of the back end; 1103 means the sign-in has expired. */
 export class InteriorError extends Error {
@@ -26,8 +26,8 @@ export class InteriorError extends Error {
     const message = body['message'];
     let codeValue: number | null = null;
     if (code !== undefined && code !== null) {
-      if (typeof code !== 'object' || Array.isArray(code) || !('isInteger' in code) || !code.isInteger) return null;
-      codeValue = Number(code.text);
+      if (!(code instanceof JsonNumber) || !code.isInteger) return null;
+      codeValue = code.toNumber();
     }
     if (message !== undefined && message !== null && typeof message !== 'string') return null;
     return new InteriorError(codeValue, message ?? null);

@@ -63,7 +63,10 @@ describe('requests', () => {
     [undefined, 'api/x'],
     [{ a: undefined, b: null }, 'api/x'],
     [{ merchantName: '', sort: 0 }, 'api/x?merchantName=&sort=0'],
-    [{ 'k y': '酒店 & spa=1', flag: true }, 'api/x?k%20y=%E9%85%92%E5%BA%97%20%26%20spa%3D1&flag=true'],
+    [
+      { 'k y': '酒店 & spa=1', flag: true },
+      'api/x?k%20y=%E9%85%92%E5%BA%97%20%26%20spa%3D1&flag=true',
+    ],
   ])('GET with %j asks for %s', async (parame, expected) => {
     await NetWork.get('api/x', parame === undefined ? {} : { parame });
     expect(server.received[0]?.url).toBe(`/${expected}`);

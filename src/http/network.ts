@@ -38,7 +38,10 @@ export class NetWork {
 
   private constructor() {}
 
-  static async get(url: string, options: { parame?: QueryMap } = {}): Promise<JsonValue | undefined> {
+  static async get(
+    url: string,
+    options: { parame?: QueryMap } = {},
+  ): Promise<JsonValue | undefined> {
     const query = options.parame ? NetWork._urlFromMap(options.parame) : '';
     const headers = await NetWork._BASE_HEADER();
     return NetWork.send('GET', url + query, headers, undefined, false);
@@ -49,9 +52,7 @@ export class NetWork {
     parame?: BodyMap,
     _options: { encoding?: Encoding } = {},
   ): Promise<JsonValue | undefined> {
-    const headers = await NetWork._BASE_HEADER();
-    headers['Content-Type'] = 'application/json';
-    return NetWork.send('POST', url, headers, encodeJson(parame ?? null), true);
+    return NetWork.sendJson('POST', url, parame);
   }
 
   static async put(
@@ -59,9 +60,7 @@ export class NetWork {
     parame?: BodyMap,
     _options: { encoding?: Encoding } = {},
   ): Promise<JsonValue | undefined> {
-    const headers = await NetWork._BASE_HEADER();
-    headers['Content-Type'] = 'application/json';
-    return NetWork.send('PUT', url, headers, encodeJson(parame ?? null), false);
+    return NetWork.sendJson('PUT', url, parame);
   }
 
   /** DELETE carries neither query nor body, whatever map the caller passes. */
@@ -85,6 +84,17 @@ export class NetWork {
       pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
     }
     return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+  }
+
+  /** POST and PUT: the map's JSON text (null without one); a POST's transfer failure is silent. */
+  private static async sendJson(
+    method: 'POST' | 'PUT',
+    url: string,
+    parame: BodyMap,
+  ): Promise<JsonValue | undefined> {
+    const headers = await NetWork._BASE_HEADER();
+    headers['Content-Type'] = 'application/json';
+    return NetWork.send(method, url, headers, encodeJson(parame ?? null), method === 'POST');
   }
 
   private static async send(
@@ -135,7 +145,10 @@ export class NetWork {
     return decodeJson(text);
   }
 
-  private static async errorRoad(method: HttpMethod, decoded: JsonValue | undefined): Promise<never> {
+  private static async errorRoad(
+    method: HttpMethod,
+    decoded: JsonValue | undefined,
+  ): Promise<never> {
     const error = InteriorError.fromMap(decoded);
     if (!error) throw decoded;
     let toasted = false;

@@ -7,7 +7,8 @@ if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   setupIonicReact({ animated: false });
   // jsdom has no canvas; Ionic and the QR renderer only need the call to exist.
-  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = (() =>
+    null) as typeof HTMLCanvasElement.prototype.getContext;
   afterEach(() => {
     cleanup();
   });

@@ -30,10 +30,13 @@ describe('pay', () => {
     await expect(WechatPayPlugin.pay(new WxpayModelObj())).resolves.toBe(outcome);
   });
 
-  it.each([['0'], [0.5], [true]])('an answer of %j that is not an integer fails', async (answer) => {
-    answering(answer);
-    await expect(ZfbPayPlugin.pay('signed')).rejects.toThrow();
-  });
+  it.each([['0'], [0.5], [true]])(
+    'an answer of %j that is not an integer fails',
+    async (answer) => {
+      answering(answer);
+      await expect(ZfbPayPlugin.pay('signed')).rejects.toThrow();
+    },
+  );
 
   it('a failing channel fails the call', async () => {
     answering(new Error('no handler'));
@@ -66,6 +69,10 @@ describe('pay', () => {
       'sign',
     ]);
     expect((wechat?.args as Record<string, unknown>)['timestamp']).toBe('1700000000');
-    expect(alipay).toMatchObject({ channel: ChannelNames.alipay, method: 'pay', args: { obj: 'alipay_sdk=1&sign=x' } });
+    expect(alipay).toMatchObject({
+      channel: ChannelNames.alipay,
+      method: 'pay',
+      args: { obj: 'alipay_sdk=1&sign=x' },
+    });
   });
 });

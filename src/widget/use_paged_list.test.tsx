@@ -4,7 +4,11 @@ import { usePagedList, type PageLoader } from './use_paged_list';
 
 /** A loader whose answers the test releases one by one, in any order. */
 function scriptedLoader() {
-  const pending: Array<{ page: number; resolve: (v: string[]) => void; reject: (e: Error) => void }> = [];
+  const pending: Array<{
+    page: number;
+    resolve: (v: string[]) => void;
+    reject: (e: Error) => void;
+  }> = [];
   const load: PageLoader<string> = (page) =>
     new Promise((resolve, reject) => pending.push({ page, resolve, reject }));
   const answer = async (index: number, outcome: string[] | Error) => {

@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoadResult } from './refresh_list';
 
 /** Loads one page (numbered from 1); the records of the page, or none. */
-export type PageLoader<T> = (page: number, size: number) => Promise<readonly T[] | null | undefined>;
+export type PageLoader<T> = (
+  page: number,
+  size: number,
+) => Promise<readonly T[] | null | undefined>;
 
 export interface PagedList<T> {
   readonly items: readonly T[];

@@ -40,14 +40,11 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
     timers.current.add(timer);
   }, []);
 
-  const markEntered = useCallback(
-    (entry: Entry) => {
-      if (entry.entered) return;
-      entry.entered = true;
-      rerender();
-    },
-    [],
-  );
+  const markEntered = useCallback((entry: Entry) => {
+    if (entry.entered) return;
+    entry.entered = true;
+    rerender();
+  }, []);
 
   const create = useCallback(
     (route: PageRoute, settle: (value: unknown) => void, animate: boolean): Entry => {

@@ -5,27 +5,74 @@ import type { NavigatorKey } from './navigator';
 /** Below Ionic's overlays (100) and menus (99), so an open overlay closes first. */
 const PAGE_BACK_PRIORITY = 0;
 
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (next: () => void) => unknown): void };
+type BackHandler = (processNextHandler: () => void) => unknown;
+
+interface Registration {
+  priority: number;
+  handler: BackHandler;
+}
+
+let busy = false;
+
+/**
+ * One system back, in the protocol Ionic's overlays speak: an `ionBackButton` event collects
+ * handlers by priority and the highest runs (it may hand on to the next). Ours is the page's.
+ */
+async function dispatchBack(): Promise<void> {
+  if (busy) return;
+  const registrations: Registration[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      bubbles: false,
+      detail: {
+        register: (priority: number, handler: BackHandler) =>
+          registrations.push({ priority, handler }),
+      },
+    }),
+  );
+  const runNext = async (): Promise<void> => {
+    if (registrations.length === 0) return;
+    let best = 0;
+    registrations.forEach((registration, i) => {
+      if (registration.priority >= (registrations[best] as Registration).priority) best = i;
+    });
+    const [chosen] = registrations.splice(best, 1);
+    await chosen?.handler(() => void runNext());
+  };
+  busy = true;
+  try {
+    await runNext();
+  } catch (error) {
+    console.warn('back handling failed', error);
+  } finally {
+    busy = false;
+  }
 }
 
 /**
- * Makes the Android back button, Ionic's hardware back and the browser's back one system back:
- * an open overlay closes first (Ionic handles those), then the top page pops, and only at the
- * root the app is left. Ionic must run with `hardwareBackButton: true` so that it turns the
- * document's "backbutton" event into its prioritised `ionBackButton`.
+ * Makes the Android back button (the document's "backbutton" event), Ionic's hardware back and
+ * the browser's back one system back: an open overlay closes first, then the top page pops, and
+ * only at the root the app is left. Ionic's own hardware-back start must be off
+ * (`hardwareBackButton: false`), since this takes its place from the first moment.
  */
 export function startSystemBack(navKey: NavigatorKey): () => void {
   const onIonBack = (event: Event) => {
-    (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, async () => {
+    (
+      event as CustomEvent<{ register(priority: number, handler: BackHandler): void }>
+    ).detail.register(PAGE_BACK_PRIORITY, async () => {
       const navigator = navKey.currentState;
       const handled = navigator ? await navigator.maybePop() : false;
       if (!handled) leaveApp();
     });
   };
+  const onBackButton = () => void dispatchBack();
   document.addEventListener('ionBackButton', onIonBack);
+  document.addEventListener('backbutton', onBackButton);
 
-  const stops: Array<() => void> = [() => document.removeEventListener('ionBackButton', onIonBack)];
+  const stops: Array<() => void> = [
+    () => document.removeEventListener('ionBackButton', onIonBack),
+    () => document.removeEventListener('backbutton', onBackButton),
+  ];
   if (Capacitor.isNativePlatform()) {
     // Listening takes the back button over from the platform's default of closing the app.
     const listener = App.addListener('backButton', () => undefined);
@@ -55,7 +102,7 @@ function startBrowserBack(): () => void {
   const onPop = () => {
     if (leaving) return;
     history.pushState({ qy: 'guard' }, '');
-    document.dispatchEvent(new Event('backbutton'));
+    void dispatchBack();
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

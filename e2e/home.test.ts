@@ -1,0 +1,524 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import zxing from '@zxing/library';
+import { test, expect } from './fixtures';
+import {
+  CHANNELS,
+  emitNative,
+  injectFault,
+  nativeCalls,
+  receivedRequests,
+  resetBackend,
+  seedBackend,
+  signInBeforeStart,
+} from './support';
+
+const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
+const GOODS_PAGE = 'api/web/goods/goodsPage';
+const SEEDED_MERCHANT = '1480000000000000001';
+const SEEDED_GOODS = '1480000000000001001';
+const FIX = { latitude: 30.2741, longitude: 120.1551 };
+
+const recommendedAt = (lat: string, lng: string) =>
+  `current=1&size=5&sort=0&isRecommend=true&latitude=${lat}&longitude=${lng}&merchantName=`;
+const nearestAt = (lat: string, lng: string) =>
+  `current=1&size=5&sort=0&isRecommend=false&latitude=${lat}&longitude=${lng}&merchantName=`;
+
+async function queries(request: APIRequestContext, path: string): Promise<string[]> {
+  return (await receivedRequests(request)).filter((r) => r.path === path).map((r) => r.query);
+}
+
+async function requestPaths(request: APIRequestContext): Promise<string[]> {
+  return (await receivedRequests(request)).map((r) => r.path);
+}
+
+const home = (page: Page) => page.locator('.qy-first');
+const merchantRows = (page: Page) => page.locator('.qy-first-merchant');
+const expandArrow = (page: Page) => page.getByRole('button', { name: '展开全部服务商' });
+const refreshHeader = (page: Page) => home(page).getByTestId('refresh-header');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(home(page)).toBeVisible();
+}
+
+function merchant(n: number, recommend: boolean) {
+  return {
+    id: `14800000000000090${String(n).padStart(2, '0')}`,
+    merchantName: `测试服务商${n}`,
+    address: `测试路${n}号`,
+    recommend,
+  };
+}
+
+function goods(n: number) {
+  return {
+    id: `14800000000000091${String(n).padStart(2, '0')}`,
+    merchantId: SEEDED_MERCHANT,
+    goodsName: `测试商品${n}`,
+    price: 1990,
+    serverTime: 30,
+    salesVolume: 12,
+  };
+}
+
+/**
+ * Decodes a rendered QR code. The code is drawn without a quiet zone, so it is copied onto a
+ * white margin first, then read from its grey levels.
+ */
+async function decodeQr(canvas: Locator): Promise<string> {
+  const { width, height, grey } = await canvas.evaluate((element) => {
+    const source = element as HTMLCanvasElement;
+    const pad = Math.ceil(source.width / 4);
+    const copy = document.createElement('canvas');
+    copy.width = source.width + 2 * pad;
+    copy.height = source.height + 2 * pad;
+    const context = copy.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, copy.width, copy.height);
+    context.drawImage(source, pad, pad);
+    const rgba = context.getImageData(0, 0, copy.width, copy.height).data;
+    const levels: number[] = [];
+    for (let i = 0; i < rgba.length; i += 4) {
+      levels.push(Math.round(((rgba[i] ?? 0) + (rgba[i + 1] ?? 0) + (rgba[i + 2] ?? 0)) / 3));
+    }
+    return { width: copy.width, height: copy.height, grey: levels };
+  });
+  const source = new zxing.RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
+  const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(source));
+  return new zxing.QRCodeReader().decode(bitmap).getText();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('location and the merchant queries', () => {
+  test('signed out without a fix: recommended at 0.0, no orders, settings opened once', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await expect.poll(() => queries(request, MERCHANT_PAGE)).toEqual([recommendedAt('0.0', '0.0')]);
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'openAppSettings'))
+      .toEqual([
+        { kind: 'call', channel: CHANNELS.platform, method: 'openAppSettings', args: undefined },
+      ]);
+    await expect(merchantRows(page).first()).toBeVisible();
+    expect(await nativeCalls(page)).toContainEqual({
+      kind: 'call',
+      channel: CHANNELS.mapSdk,
+      method: 'init',
+      args: { key: 'dev-map-key-home' },
+    });
+    // A reload neither asks for the permission again nor takes a fix.
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect
+      .poll(() => queries(request, MERCHANT_PAGE))
+      .toEqual([recommendedAt('0.0', '0.0'), recommendedAt('0.0', '0.0')]);
+    const paths = await requestPaths(request);
+    expect(paths).not.toContain('api/app/order/orderListService');
+    expect(paths).not.toContain('api/app/order/orderCount');
+    await expect(page.getByText(/条订单/)).toHaveCount(0);
+    expect((await nativeCalls(page)).filter((c) => c.method === 'openAppSettings')).toHaveLength(1);
+  });
+
+  test('a fix is kept and the merchant queries are repeated there', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(FIX);
+    await openHome(page);
+    const atFix = ['30.2741', '120.1551'] as const;
+    await expect
+      .poll(async () => (await queries(request, MERCHANT_PAGE)).sort())
+      .toEqual([nearestAt(...atFix), recommendedAt('0.0', '0.0'), recommendedAt(...atFix)].sort());
+    expect((await nativeCalls(page)).filter((c) => c.method === 'openAppSettings')).toEqual([]);
+    // The next reload uses the fix and does not ask for the nearest merchants again.
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect
+      .poll(async () =>
+        (await queries(request, MERCHANT_PAGE)).filter((q) => q === recommendedAt(...atFix)),
+      )
+      .toHaveLength(2);
+    expect(
+      (await queries(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+    ).toHaveLength(1);
+  });
+
+  test('the map icon opens the merchant map with the nearest merchants', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(FIX);
+    await openHome(page);
+    await expect
+      .poll(async () =>
+        (await queries(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+      )
+      .toHaveLength(1);
+    await page.getByRole('button', { name: '服务商地图' }).click();
+    await expect(page.locator('.qy-merchant-map')).toBeVisible();
+    // The merchants' markers carry their names; the user's own dot has none.
+    await expect(page.locator('.qy-merchant-map .leaflet-marker-icon[title]')).toHaveCount(5);
+  });
+});
+
+test.describe('pending orders', () => {
+  const ORDER_IDS = ['1480000000000200001', '1480000000000200002'];
+
+  test.beforeEach(async ({ request }) => {
+    await seedBackend(request, {
+      orders: ORDER_IDS.map((id, k) => ({
+        id,
+        userId: '20001',
+        goodsId: SEEDED_GOODS,
+        merchantId: SEEDED_MERCHANT,
+        goodsName: `待使用商品${k + 1}`,
+        goodsPrice: 1990,
+        serverLong: 30,
+        status: 'paid',
+        orderState: 0,
+      })),
+      refunds: [],
+    });
+  });
+
+  test('the strip, the sheet with a card per order, and QR codes of the order ids', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeStart(page, request);
+    await openHome(page);
+    const strip = page.locator('.qy-first-strip');
+    await expect(strip).toHaveText('您有2条订单更多');
+    expect(await queries(request, 'api/app/order/orderListService')).toContain(
+      'current=1&size=99&orderState=0',
+    );
+
+    const firstCard = home(page).locator('.qy-stay-use');
+    await expect(firstCard).toHaveCount(1);
+    await expect(firstCard).toContainText('待使用');
+    await expect(firstCard).toContainText('¥19.90');
+    const firstCode = firstCard.getByRole('img', { name: '订单二维码' });
+    const firstId = await firstCode.getAttribute('data-value');
+    expect(ORDER_IDS).toContain(firstId);
+    expect(await decodeQr(firstCode)).toBe(firstId);
+
+    await strip.click();
+    const sheet = page.locator('ion-modal.qy-first-order-sheet');
+    const cards = sheet.locator('.qy-stay-use');
+    await expect(cards).toHaveCount(2);
+    const decoded: string[] = [];
+    for (const code of await sheet.getByRole('img', { name: '订单二维码' }).all()) {
+      decoded.push(await decodeQr(code));
+    }
+    expect(decoded.sort()).toEqual([...ORDER_IDS].sort());
+
+    // A card opens its order; the sheet steps aside and is back when the page is closed.
+    await cards.first().click();
+    const details = page.locator('.qy-route').last();
+    await expect(details).toContainText('订单详情');
+    await expect(sheet).toBeHidden();
+    await details.getByRole('button', { name: '返回' }).click();
+    await expect(cards).toHaveCount(2);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  for (const [who, signedIn, orders] of [
+    ['signed out with orders on the back end', false, true],
+    ['signed in without orders', true, false],
+  ] as const) {
+    test(`${who}: neither strip nor card`, async ({ page, request }) => {
+      if (!orders) await seedBackend(request, { orders: [] });
+      if (signedIn) await signInBeforeStart(page, request);
+      await openHome(page);
+      await expect(merchantRows(page).first()).toBeVisible();
+      if (signedIn)
+        await expect.poll(() => requestPaths(request)).toContain('api/app/order/orderCount');
+      else expect(await requestPaths(request)).not.toContain('api/app/order/orderCount');
+      await expect(page.locator('.qy-first-strip')).toHaveCount(0);
+      await expect(home(page).locator('.qy-stay-use')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('recommended merchants', () => {
+  for (const [recommended, shownFirst] of [
+    [2, 2],
+    [5, 2],
+  ] as const) {
+    test(`${recommended} recommended merchants show ${shownFirst} cards first`, async ({
+      page,
+      request,
+    }) => {
+      await seedBackend(request, {
+        merchants: [
+          ...Array.from({ length: recommended }, (_, i) => merchant(i + 1, true)),
+          merchant(9, false),
+        ],
+      });
+      await openHome(page);
+      await expect(merchantRows(page)).toHaveCount(shownFirst);
+      if (recommended < 3) {
+        await expect(expandArrow(page)).toHaveCount(0);
+        return;
+      }
+      await expect(expandArrow(page)).toBeVisible();
+      await expandArrow(page).click();
+      await expect(merchantRows(page)).toHaveCount(recommended);
+      await expect(expandArrow(page)).toHaveCount(0);
+    });
+  }
+
+  test('a card opens the merchant details', async ({ page, request }) => {
+    await seedBackend(request, { merchants: [merchant(1, true), merchant(2, true)] });
+    await openHome(page);
+    await merchantRows(page).first().getByText('测试服务商1').click();
+    await expect
+      .poll(() => queries(request, 'api/web/merchant/merchantDetail'))
+      .toContain(`merchantId=${merchant(1, true).id}`);
+  });
+});
+
+test.describe('banners', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const banner = (n: number, isOuter: boolean, outerChain: string) => ({
+      id: `B${n}`,
+      advertName: `横幅${n}`,
+      advertPosition: 'firstIndexRotation',
+      coverImage: `/img/banner-test-${n}.svg?text=${n}&bg=45B766&w=750&h=440`,
+      isOuter,
+      outerChain,
+    });
+    await seedBackend(request, {
+      adverts: [
+        banner(0, true, 'https://example.com/safe'),
+        banner(1, true, 'javascript:alert(1)'),
+        banner(2, false, 'https://example.com/not-outside'),
+      ],
+    });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  });
+
+  const activeSlide = (page: Page) => page.locator('.qy-first-banner .swiper-slide-active');
+  const opened = (page: Page) =>
+    page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+  /** Pauses the page's clock once the carousel is up; it turns only as the clock runs. */
+  async function pauseWithCarousel(page: Page): Promise<void> {
+    await page.clock.install();
+    await openHome(page);
+    await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  }
+
+  /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */
+  const transitionEnd = (page: Page) => page.waitForTimeout(600);
+
+  test('turns every 3 seconds with the clock and wraps around', async ({ page }) => {
+    await pauseWithCarousel(page);
+    await transitionEnd(page);
+    await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(3300);
+    await expect(activeSlide(page)).toHaveAttribute('data-index', '1');
+    await transitionEnd(page);
+    for (const [current, next] of [
+      ['1', '2'],
+      ['2', '0'],
+    ] as const) {
+      await page.clock.runFor(2800);
+      await transitionEnd(page);
+      await expect(activeSlide(page)).toHaveAttribute('data-index', current);
+      await page.clock.runFor(300);
+      await expect(activeSlide(page)).toHaveAttribute('data-index', next);
+      await transitionEnd(page);
+    }
+  });
+
+  test('a tap opens only a safe outside link', async ({ page }) => {
+    await pauseWithCarousel(page);
+    for (const index of ['0', '1', '2']) {
+      await expect(activeSlide(page)).toHaveAttribute('data-index', index);
+      await activeSlide(page).click();
+      await page.clock.runFor(3300);
+      await transitionEnd(page);
+    }
+    expect(await opened(page)).toEqual(['https://example.com/safe']);
+  });
+});
+
+test.describe('commodity grid', () => {
+  test('pages through the commodities and asks for a failed page again', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, { goods: Array.from({ length: 25 }, (_, i) => goods(i + 1)) });
+    await openHome(page);
+    const cells = page.locator('.qy-first-grid-cell');
+    await expect(cells).toHaveCount(10);
+    await expect(cells.first()).toContainText('测试商品1');
+    await expect(cells.first()).toContainText('¥19.90');
+    await expect(cells.first()).toContainText('时间30分钟');
+    await expect(cells.first()).toContainText('12人已购买');
+
+    await injectFault(request, { path: GOODS_PAGE, malformed: true, times: 1 });
+    const footer = home(page).getByTestId('refresh-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('加载失败！点击重试！');
+    await expect(cells).toHaveCount(10);
+    await footer.click();
+    await expect(cells).toHaveCount(20);
+    await footer.scrollIntoViewIfNeeded();
+    await expect(cells).toHaveCount(25);
+    expect(await queries(request, GOODS_PAGE)).toEqual([
+      'current=1&size=10',
+      'current=2&size=10',
+      'current=2&size=10',
+      'current=3&size=10',
+    ]);
+
+    await cells.nth(20).click();
+    const details = page.locator('.qy-route').last();
+    await expect(details).toContainText('商品详情');
+    await expect(details.locator('[data-goods-id]')).toHaveAttribute('data-goods-id', goods(21).id);
+  });
+});
+
+test.describe('refresh', () => {
+  test('the header waits for the slowest load', async ({ page, request }) => {
+    await injectFault(request, { path: GOODS_PAGE, stallMs: 1500, times: 1 });
+    await openHome(page);
+    await expect(merchantRows(page).first()).toBeVisible();
+    await expect(refreshHeader(page)).toHaveAttribute('data-state', 'refreshing');
+    await expect(page.locator('.qy-first-grid-cell').first()).toBeVisible({ timeout: 5000 });
+    await expect(refreshHeader(page)).toHaveAttribute('data-state', 'completed');
+  });
+
+  test('the header reports a failed load', async ({ page, request }) => {
+    await injectFault(request, { path: GOODS_PAGE, malformed: true, times: 1 });
+    await openHome(page);
+    await expect(refreshHeader(page)).toHaveAttribute('data-state', 'failed');
+    await expect(refreshHeader(page)).toContainText('刷新失败');
+    await expect(merchantRows(page).first()).toBeVisible();
+  });
+
+  test('reloads on a tab tap and on both native refresh calls', async ({ page, request }) => {
+    await openHome(page);
+    const bannerLoads = async () =>
+      (await queries(request, 'api/web/adv/')).filter((q) => q === 'position=firstIndexRotation')
+        .length;
+    await expect.poll(bannerLoads).toBe(1);
+    const signals: Array<[string, () => Promise<unknown>]> = [
+      ['shuaxin5', () => page.getByRole('tab', { name: '首页' }).click()],
+      ['refresh', () => emitNative(page, CHANNELS.general, 'refresh')],
+      ['androidRefresh', () => emitNative(page, CHANNELS.push, 'androidRefresh')],
+    ];
+    for (const [index, [, send]] of signals.entries()) {
+      await send();
+      await expect.poll(bannerLoads).toBe(index + 2);
+    }
+    // Each reload asks for page 1 of the commodities again.
+    expect(await queries(request, GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
+  });
+});
+
+test.describe('start-up advertisement', () => {
+  test('is cached for the next start', async ({ page }) => {
+    await openHome(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.start')))
+      .toContain('"id":"ADV101"');
+  });
+});
+
+test.describe('sharing', () => {
+  const CARD = 'https://cdn.example.com/share/card.png';
+  const MOMENTS = 'https://cdn.example.com/share/moments.png';
+
+  test.beforeEach(async ({ request }) => {
+    await seedBackend(request, {
+      qrcodes: [
+        { id: 'Q1', qrType: '1', qrCode: CARD },
+        { id: 'Q2', qrType: '2', qrCode: MOMENTS },
+      ],
+    });
+  });
+
+  test('fetches both pictures, then shares the right one to each target', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet).toBeVisible();
+    expect(
+      (await receivedRequests(request)).filter((r) => r.path.startsWith('api/web/upload/qrcode/')),
+    ).toEqual([
+      expect.objectContaining({ path: 'api/web/upload/qrcode/1' }),
+      expect.objectContaining({ path: 'api/web/upload/qrcode/2' }),
+    ]);
+
+    await sheet.getByRole('button', { name: '分享朋友圈' }).click();
+    await sheet.getByRole('button', { name: '分享好友' }).click();
+    await expect(sheet).toBeVisible();
+    const shares = (await nativeCalls(page)).filter(
+      (c) => c.channel === CHANNELS.wechatSdk && c.method.startsWith('share'),
+    );
+    expect(shares).toEqual([
+      {
+        kind: 'call',
+        channel: CHANNELS.wechatSdk,
+        method: 'shareImage',
+        args: {
+          scene: 'timeline',
+          imageUrl: MOMENTS,
+          thumbnail: '',
+          description: 'image',
+          transaction: 'text',
+        },
+      },
+      {
+        kind: 'call',
+        channel: CHANNELS.wechatSdk,
+        method: 'shareMiniProgram',
+        args: expect.objectContaining({
+          userName: 'gh_000000000000',
+          path: 'pages/first/index',
+          webPageUrl: 'pages/first/index',
+          title: '栖云平台',
+          thumbnail: CARD,
+          scene: 'session',
+          miniProgramType: 'release',
+        }),
+      },
+    ]);
+  });
+
+  test('a failed picture request opens no sheet', async ({ page, request }) => {
+    await injectFault(request, { path: 'api/web/upload/qrcode/2', malformed: true, times: 1 });
+    await openHome(page);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await requestPaths(request)).filter((p) => p.startsWith('api/web/upload/qrcode/')),
+      )
+      .toEqual(['api/web/upload/qrcode/1', 'api/web/upload/qrcode/2']);
+    await expect(page.getByRole('dialog', { name: '分享' })).toHaveCount(0);
+  });
+});

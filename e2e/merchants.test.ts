@@ -1,0 +1,678 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  CHANNELS,
+  injectFault,
+  nativeCalls,
+  pushPage,
+  receivedRequests,
+  resetBackend,
+  scriptNative,
+  seedBackend,
+  signInBeforeStart,
+  type LoggedRequest,
+} from './support';
+
+const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
+const COMMENTS = 'api/web/merchant/merchantCommentList';
+const COLLECT = 'api/app/merchant/collectionMerchant';
+const COLLECT_CANCEL = 'api/app/merchant/collectionMerchantCancel';
+const FAVOURITES = 'api/app/merchant/collectionMerchantList';
+const DEFAULT_USER = '20001';
+
+/** A latitude on the zero meridian that lies `metres` from (0, 0), where the app asks from. */
+const latitudeAt = (metres: number) => ((metres / 6_371_000) * 180) / Math.PI;
+
+const merchantId = (n: number) => `19000000000000000${String(n).padStart(2, '0')}`;
+
+function merchant(n: number, fields: Record<string, unknown> = {}) {
+  return {
+    id: merchantId(n),
+    merchantName: `测试服务商${n}`,
+    address: `测试路${n}号`,
+    latitude: latitudeAt(100 * n),
+    longitude: 0,
+    gradeAvg: 4,
+    linkPhone: '0571-8888 6666',
+    ...fields,
+  };
+}
+
+/** The browser logs every error answer; drop those of the faults a test injected itself. */
+function allowFailedLoads(consoleErrors: string[], path: string): void {
+  const expected = (line: string) =>
+    line.startsWith('Failed to load resource: the server responded with a status of 500') &&
+    line.includes(`/${path}?`);
+  const rest = consoleErrors.filter((line) => !expected(line));
+  consoleErrors.splice(0, consoleErrors.length, ...rest);
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await receivedRequests(request)).filter((logged) => logged.path === path);
+}
+
+async function queriesOf(request: APIRequestContext, path: string): Promise<string[]> {
+  return (await requestsTo(request, path)).map((logged) => logged.query);
+}
+
+/** The list's own queries (the home page asks for recommended ones, the map for five). */
+async function listQueries(request: APIRequestContext): Promise<string[]> {
+  return (await queriesOf(request, MERCHANT_PAGE)).filter(
+    (query) => query.includes('isRecommend=false') && query.includes('size=10'),
+  );
+}
+
+const listQuery = (page: number, sort: number, name = '') =>
+  `current=${page}&size=10&sort=${sort}&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=${name}`;
+
+async function openMerchantTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
+}
+
+const merchantList = (page: Page) => page.locator('.qy-second-list');
+const cards = (page: Page) => page.locator('.qy-merchant-card:visible');
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('merchant list', () => {
+  test('asks for the five map merchants and then page 1, then once per sort tap', async ({
+    page,
+    request,
+  }) => {
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    const first = (await queriesOf(request, MERCHANT_PAGE)).filter((q) =>
+      q.includes('isRecommend=false'),
+    );
+    expect(first).toEqual([
+      'current=1&size=5&sort=0&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=',
+      listQuery(1, 0),
+    ]);
+
+    const tabs = page.locator('.qy-second-tabs');
+    for (const [label, sort] of [
+      ['距离', 1],
+      ['销量', 3],
+      ['评分', 2],
+      ['默认', 0],
+      ['默认', 0],
+    ] as const) {
+      const before = (await listQueries(request)).length;
+      await tabs.getByRole('tab', { name: label }).click();
+      await expect(tabs.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect
+        .poll(async () => (await listQueries(request)).slice(before))
+        .toEqual([listQuery(1, sort)]);
+    }
+  });
+
+  test('sends a submitted name as typed and keeps it for later sorts', async ({
+    page,
+    request,
+  }) => {
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.fill(' 武林 ');
+    // Typing alone sends nothing.
+    const before = (await listQueries(request)).length;
+    await page.waitForTimeout(300);
+    expect((await listQueries(request)).length).toBe(before);
+    await field.press('Enter');
+    const name = encodeURIComponent(' 武林 ');
+    await expect
+      .poll(async () => (await listQueries(request)).slice(before))
+      .toEqual([listQuery(1, 0, name)]);
+    await page.locator('.qy-second-tabs').getByRole('tab', { name: '距离' }).click();
+    await expect.poll(async () => (await listQueries(request)).at(-1)).toBe(listQuery(1, 1, name));
+  });
+
+  test('pages on with 10 a page and shows an empty answer as an empty list', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, {
+      merchants: Array.from({ length: 25 }, (_, i) => merchant(i + 1)),
+    });
+    await openMerchantTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    const list = merchantList(page);
+    const scrollDown = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await scrollDown();
+    await expect(cards(page)).toHaveCount(20);
+    await scrollDown();
+    await expect(cards(page)).toHaveCount(25);
+    expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
+
+    await seedBackend(request, { merchants: [] });
+    await page.locator('.qy-second-tabs').getByRole('tab', { name: '评分' }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText('null')).toHaveCount(0);
+  });
+
+  test('a failed pull-up asks for the same page again', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await seedBackend(request, {
+      merchants: Array.from({ length: 15 }, (_, i) => merchant(i + 1)),
+    });
+    await openMerchantTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await injectFault(request, { path: MERCHANT_PAGE, status: 500, times: 1 });
+    await merchantList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
+    await page.getByText('加载失败！点击重试！').click();
+    await expect(cards(page)).toHaveCount(15);
+    expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
+    allowFailedLoads(consoleErrors, MERCHANT_PAGE);
+  });
+
+  test('a card opens its merchant details', async ({ page, request }) => {
+    await seedBackend(request, { merchants: [merchant(1), merchant(2)] });
+    await openMerchantTab(page);
+    await page.getByText('测试服务商2').click();
+    await expect(page.locator('.qy-details-name')).toHaveText('测试服务商2');
+  });
+});
+
+test.describe('merchant card', () => {
+  test('shows grade and distance in km with two decimals', async ({ page, request }) => {
+    await seedBackend(request, {
+      merchants: [
+        merchant(1, { latitude: latitudeAt(999), gradeAvg: 0 }),
+        merchant(2, { latitude: latitudeAt(1500), gradeAvg: 5 }),
+      ],
+    });
+    await openMerchantTab(page);
+    const [near, far] = [cards(page).nth(0), cards(page).nth(1)];
+    await expect(near.locator('.qy-merchant-distance')).toHaveText('1.00km');
+    await expect(near.locator('.qy-merchant-grade')).toHaveText('0分');
+    await expect(far.locator('.qy-merchant-distance')).toHaveText('1.50km');
+    await expect(far.locator('.qy-merchant-grade')).toHaveText('5分');
+    await expect(near.getByRole('button', { name: /收藏/ })).toHaveCount(0);
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`the navigation sheet on ${platform}`, async ({ page, request }) => {
+      await scriptNative(page, { platform });
+      await seedBackend(request, { merchants: [merchant(1)] });
+      await openMerchantTab(page);
+      await cards(page).first().getByRole('button', { name: '导航' }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByText('操作')).toBeVisible();
+      const expected = [
+        '高德地图',
+        '腾讯地图',
+        '百度地图',
+        ...(platform === 'ios' ? ['苹果地图'] : []),
+        '取消',
+      ];
+      await expect(sheet.locator('button')).toHaveText(expected);
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(sheet).toBeHidden();
+      // The sheet's tap did not reach the card around it.
+      await expect(page.locator('.qy-details')).toHaveCount(0);
+    });
+  }
+
+  const lat = String(latitudeAt(100));
+  for (const { platform, row, url } of [
+    {
+      platform: 'android',
+      row: '高德地图',
+      url: `androidamap://navi?sourceApplication=amap&lat=${lat}&lon=0.0&dev=0&style=2`,
+    },
+    {
+      platform: 'ios',
+      row: '高德地图',
+      url: `iosamap://navi?sourceApplication=amap&lat=${lat}&lon=0.0&dev=0&style=2`,
+    },
+    {
+      platform: 'android',
+      row: '腾讯地图',
+      url: `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${lat},0.0&referer=dev-tencent-key`,
+    },
+    {
+      platform: 'android',
+      row: '百度地图',
+      url: `baidumap://map/direction?destination=${lat},0.0&coord_type=bd09ll&mode=driving`,
+    },
+  ] as const) {
+    test(`${row} on ${platform} opens ${url.split(':')[0]}`, async ({ page, request }) => {
+      await scriptNative(page, { platform });
+      await seedBackend(request, { merchants: [merchant(1)] });
+      await openMerchantTab(page);
+      await cards(page).first().getByRole('button', { name: '导航' }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: row }).click();
+      await expect
+        .poll(async () =>
+          (await nativeCalls(page))
+            .filter((call) => call.channel === CHANNELS.platform && call.method.endsWith('URL'))
+            .map(({ method, args }) => ({ method, args })),
+        )
+        .toEqual([
+          { method: 'canOpenURL', args: { url } },
+          { method: 'openURL', args: { url } },
+        ]);
+      await expect(page.locator('.qy-details')).toHaveCount(0);
+    });
+  }
+
+  test('苹果地图 opens the maps web host in the browser', async ({ page, request }) => {
+    await scriptNative(page, { platform: 'ios' });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await seedBackend(request, { merchants: [merchant(1)] });
+    await openMerchantTab(page);
+    await cards(page).first().getByRole('button', { name: '导航' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`https://maps.apple.com/?&daddr=${lat},0.0`]);
+  });
+
+  test('a missing map app is told in a toast and nothing opens', async ({ page, request }) => {
+    await scriptNative(page, {
+      answers: { [`${CHANNELS.platform}#canOpenURL`]: { value: false } },
+    });
+    await seedBackend(request, { merchants: [merchant(1)] });
+    await openMerchantTab(page);
+    await cards(page).first().getByRole('button', { name: '导航' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '腾讯地图' }).click();
+    await expect(page.getByText('未检测到腾讯地图')).toBeVisible();
+    const opened = (await nativeCalls(page)).filter((call) => call.method === 'openURL');
+    expect(opened).toEqual([]);
+  });
+});
+
+const DETAILS = 'seriveprovider/service_provider_details';
+
+async function openDetails(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await pushPage(page, DETAILS, 'ServiceProviderDetails', { merchantId: id });
+}
+
+test.describe('merchant details', () => {
+  test('the first frame shows bare labels, then the merchant fills in', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, {
+      merchants: [
+        merchant(1, {
+          bed: 0,
+          contents: '午休床位',
+          businessHours: '09:00-21:00',
+          settlementCount: 12,
+        }),
+      ],
+    });
+    await injectFault(request, {
+      path: 'api/web/merchant/merchantDetail',
+      stallMs: 1500,
+      times: 1,
+    });
+    await openDetails(page, merchantId(1));
+    const details = page.locator('.qy-details');
+    for (const label of ['地址：', '联系电话：', '服务内容：', '营业时间：', '销量:0']) {
+      await expect(details.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(details.getByText('床位:', { exact: false })).toHaveCount(0);
+    await expect(details.getByRole('button', { name: '收藏' })).toBeVisible();
+    await expect(page.getByText('服务商详情')).toBeVisible();
+
+    await expect(details.getByText('地址：测试路1号')).toBeVisible();
+    await expect(details.getByText('联系电话：0571-8888 6666')).toBeVisible();
+    await expect(details.getByText('服务内容：午休床位')).toBeVisible();
+    await expect(details.getByText('营业时间：09:00-21:00')).toBeVisible();
+    await expect(details.getByText('床位:0')).toBeVisible();
+    await expect(details.getByText('销量:12')).toBeVisible();
+    await expect(details.locator('.qy-details-grade')).toHaveText('4分');
+  });
+
+  test('each sort button reloads everything from page 1 with its code', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, { merchants: [merchant(1)] });
+    await openDetails(page, merchantId(1));
+    await expect.poll(() => queriesOf(request, COMMENTS)).toHaveLength(1);
+    for (const [label, sortType] of [
+      ['有图', 3],
+      ['好评', 1],
+      ['差评', 2],
+      ['最新', 0],
+      ['最新', 0],
+    ] as const) {
+      const before = await receivedRequests(request);
+      await page.locator('.qy-details-sorts').getByRole('button', { name: label }).click();
+      await expect(
+        page.locator('.qy-details-sorts').getByRole('button', { name: label }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      await expect
+        .poll(async () =>
+          (await receivedRequests(request))
+            .slice(before.length)
+            .map((r) => `${r.path}?${r.query}`)
+            .sort(),
+        )
+        .toEqual(
+          [
+            `${COMMENTS}?current=1&size=10&sortType=${sortType}&merchantId=${merchantId(1)}`,
+            `api/web/goods/goodsPage?current=1&size=10`,
+            `api/web/merchant/merchantDetail?merchantId=${merchantId(1)}`,
+          ].sort(),
+        );
+    }
+  });
+
+  test('signed out, the star opens the sign-in page and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, { merchants: [merchant(1)] });
+    await openDetails(page, merchantId(1));
+    await expect(page.getByText('地址：测试路1号')).toBeVisible();
+    await page.locator('.qy-details').getByRole('button', { name: '收藏' }).click();
+    await expect(page.locator('[data-route="PhoneLoginPage"]')).toBeVisible();
+    const sent = (await receivedRequests(request)).filter((r) =>
+      r.path.startsWith('api/app/merchant/'),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('signed in, the star changes only after the back end accepted, once per tap', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeStart(page, request);
+    await seedBackend(request, { merchants: [merchant(1)], favourites: [] });
+    await openDetails(page, merchantId(1));
+    await expect(page.getByText('地址：测试路1号')).toBeVisible();
+    const star = page.locator('.qy-details-star');
+    await expect(star).toHaveText('收藏');
+    await injectFault(request, { method: 'POST', path: COLLECT, stallMs: 1000, times: 1 });
+    await star.click();
+    await star.click();
+    await expect(star).toHaveText('收藏');
+    await expect(star).toHaveText('取消');
+    await expect(star).toHaveClass(/qy-details-star-on/);
+    expect(await requestsTo(request, COLLECT)).toHaveLength(1);
+
+    await star.click();
+    await expect(star).toHaveText('收藏');
+    expect((await requestsTo(request, COLLECT_CANCEL)).map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  test('a refused collect shows the server message and leaves the star', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeStart(page, request);
+    await seedBackend(request, { merchants: [merchant(1)], favourites: [] });
+    await openDetails(page, merchantId(1));
+    await expect(page.getByText('地址：测试路1号')).toBeVisible();
+    await injectFault(request, {
+      method: 'POST',
+      path: COLLECT,
+      status: 500,
+      body: JSON.stringify({ code: 500, message: '收藏失败，请稍后再试', data: null }),
+      times: 1,
+    });
+    const star = page.locator('.qy-details-star');
+    await star.click();
+    await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
+    await expect(star).toHaveText('收藏');
+    await star.click();
+    await expect(star).toHaveText('取消');
+    allowFailedLoads(consoleErrors, COLLECT);
+  });
+
+  test('a failed pull-down shows 刷新失败', async ({ page, request, consoleErrors }) => {
+    await seedBackend(request, { merchants: [merchant(1)] });
+    await injectFault(request, { path: 'api/web/merchant/merchantDetail', status: 500, times: 1 });
+    await openDetails(page, merchantId(1));
+    await expect(page.getByText('刷新失败')).toBeVisible();
+    allowFailedLoads(consoleErrors, 'api/web/merchant/merchantDetail');
+  });
+
+  test('the phone row dials the number with its separators dropped', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await seedBackend(request, { merchants: [merchant(1, { linkPhone: '0571-8888 6666' })] });
+    await openDetails(page, merchantId(1));
+    await page.getByText('联系电话：0571-8888 6666').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['tel:057188886666']);
+  });
+
+  test('the goods tab lists goods that open their page', async ({ page, request }) => {
+    await seedBackend(request, {
+      merchants: [merchant(1)],
+      goods: [
+        {
+          id: '1900000000000001001',
+          merchantId: merchantId(1),
+          goodsName: '午休60分钟',
+          price: 1500,
+          serverTime: 30,
+        },
+      ],
+    });
+    await openDetails(page, merchantId(1));
+    await page.locator('.qy-details-tabs').getByRole('tab', { name: '商品' }).click();
+    await expect(page.locator('.qy-details-sorts')).toHaveCount(0);
+    const card = page.locator('.qy-order-goods');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('午休60分钟');
+    await expect(card).toContainText('时间30分钟');
+    await expect(card).toContainText('¥15.00');
+    await card.click();
+    await expect(page.locator('[data-goods-id="1900000000000001001"]')).toBeVisible();
+    await expect(page.getByText('商品详情')).toBeVisible();
+  });
+});
+
+test.describe('evaluation card', () => {
+  const pictures = (n: number) =>
+    Array.from({ length: n }, (_, i) => `/img/e${i}.svg?text=${i + 1}&bg=88aacc`);
+
+  test('grade words, picture tiles and the viewer counter', async ({ page, request }) => {
+    const evaluations = [
+      { grade: 4.5, contents: '四星半', images: pictures(5) },
+      { grade: 4, contents: '四星', images: pictures(2) },
+      { grade: 3, contents: '三星', images: pictures(3) },
+      { grade: 1.5, contents: '一星半', images: [] },
+      { grade: 1, contents: '一星', images: [] },
+    ].map((evaluation, i) => ({
+      ...evaluation,
+      id: `EV${i}`,
+      merchantId: merchantId(1),
+      nickname: `评价人${i}`,
+      // Newest first: the first one is the latest.
+      createTime: `2024-05-0${9 - i} 10:00:00`,
+    }));
+    await seedBackend(request, { merchants: [merchant(1)], evaluations });
+    await openDetails(page, merchantId(1));
+    const cardsShown = page.locator('.qy-evaluate');
+    await expect(cardsShown).toHaveCount(5);
+    await expect(cardsShown.locator('.qy-evaluate-word')).toHaveText([
+      '非常满意',
+      '满意',
+      '一般',
+      '较差',
+      '很差',
+    ]);
+    await expect(cardsShown.nth(0).locator('.qy-evaluate-name')).toHaveText('评价人0');
+    await expect(cardsShown.nth(0).locator('.qy-evaluate-tile')).toHaveCount(3);
+    await expect(cardsShown.nth(1).locator('.qy-evaluate-tile')).toHaveCount(2);
+    await expect(cardsShown.nth(2).locator('.qy-evaluate-tile')).toHaveCount(3);
+    await expect(cardsShown.nth(3).locator('.qy-evaluate-pictures')).toHaveCount(0);
+
+    await cardsShown.nth(0).getByText('查看更多').click();
+    const counter = page.locator('.qy-picture-view-counter');
+    await expect(counter).toHaveText('3 / 5');
+    // Swipe once the viewer has finished sliding in.
+    await expect(page.locator('.qy-route').last()).not.toHaveClass(/qy-route-enter/);
+    const gallery = page.locator('.qy-picture-view-gallery');
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('no gallery');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(counter).toHaveText('4 / 5');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator('.qy-picture-view')).toHaveCount(0);
+  });
+});
+
+test.describe('merchant map', () => {
+  test('markers around the user, the tapped one shows its card, zoom 15 once after a second', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 0.001, longitude: 0.001 });
+    await seedBackend(request, { merchants: [1, 2, 3, 4, 5, 6].map((n) => merchant(n)) });
+    await page.clock.install();
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect
+      .poll(async () => (await queriesOf(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .toBe(true);
+    const markers = page.locator('img.leaflet-marker-icon');
+    // A first visit loads the map's code, so the timed visit below does not wait for it.
+    await page.getByRole('button', { name: '地图' }).click();
+    await expect(markers).toHaveCount(5);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.qy-merchant-map')).toHaveCount(0);
+    await page.clock.pauseAt(Date.now() + 5_000);
+
+    await page.getByRole('button', { name: '地图' }).click();
+    await expect(markers).toHaveCount(5);
+    const map = page.locator('.qy-map');
+    await expect(map).toHaveAttribute('data-zoom', '10');
+    await page.clock.runFor(990);
+    await expect(map).toHaveAttribute('data-zoom', '10');
+    await page.clock.runFor(20);
+    await expect(map).toHaveAttribute('data-zoom', '15');
+
+    await markers.nth(2).click();
+    await expect(page.locator('.qy-merchant-map-card .qy-merchant-name')).toHaveText('测试服务商3');
+    await markers.nth(0).click();
+    await expect(page.locator('.qy-merchant-map-card .qy-merchant-name')).toHaveText('测试服务商1');
+
+    // The user's own zoom is not undone.
+    await page.locator('.leaflet-control-zoom-out').click();
+    await expect(map).toHaveAttribute('data-zoom', '14');
+    await page.clock.runFor(5_000);
+    await expect(map).toHaveAttribute('data-zoom', '14');
+
+    await page.locator('.qy-merchant-map-card').click();
+    await expect(page.locator('.qy-details-name')).toHaveText('测试服务商1');
+  });
+
+  test('a refused permission opens the settings page once and the markers still work', async ({
+    page,
+    request,
+  }) => {
+    await seedBackend(request, { merchants: [merchant(1), merchant(2)] });
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect
+      .poll(async () => (await queriesOf(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .toBe(true);
+    const settingsBefore = (await nativeCalls(page)).filter(
+      (call) => call.method === 'openAppSettings',
+    ).length;
+    await page.getByRole('button', { name: '地图' }).click();
+    const markers = page.locator('img.leaflet-marker-icon');
+    await expect(markers).toHaveCount(2);
+    await expect
+      .poll(
+        async () =>
+          (await nativeCalls(page)).filter((call) => call.method === 'openAppSettings').length,
+      )
+      .toBe(settingsBefore + 1);
+    await markers.nth(1).click();
+    await expect(page.locator('.qy-merchant-map-card .qy-merchant-name')).toHaveText('测试服务商2');
+  });
+});
+
+test.describe('favourite merchants', () => {
+  test('dropping a favourite reloads the list from page 1', async ({ page, request }) => {
+    await signInBeforeStart(page, request);
+    await seedBackend(request, {
+      merchants: [merchant(1), merchant(2)],
+      favourites: [
+        { userId: DEFAULT_USER, merchantId: merchantId(1), createTime: '2024-05-01 10:00:00' },
+        { userId: DEFAULT_USER, merchantId: merchantId(2), createTime: '2024-05-02 10:00:00' },
+      ],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await expect(page.getByText('我收藏的服务商')).toBeVisible();
+    const rows = page.locator('.qy-me-collect .qy-merchant-card');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.getByRole('button', { name: '取消收藏' })).toHaveCount(2);
+    await rows.filter({ hasText: '测试服务商2' }).getByRole('button', { name: '取消收藏' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('测试服务商1');
+    expect(
+      (await requestsTo(request, COLLECT_CANCEL)).map((r) => `${r.method} ${r.query}`),
+    ).toEqual([`PUT merchantId=${merchantId(2)}`]);
+    const lists = await queriesOf(request, FAVOURITES);
+    expect(lists).toEqual([
+      'current=1&size=10&latitude=0.0&longitude=0.0',
+      'current=1&size=10&latitude=0.0&longitude=0.0',
+    ]);
+  });
+
+  test('the star on a favourite’s details reloads the list after the change', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeStart(page, request);
+    await seedBackend(request, {
+      merchants: [merchant(1)],
+      favourites: [{ userId: DEFAULT_USER, merchantId: merchantId(1) }],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await page.locator('.qy-me-collect').getByText('测试服务商1').click();
+    const star = page.locator('.qy-details-star');
+    await expect(star).toHaveText('取消');
+    await star.click();
+    await expect(star).toHaveText('收藏');
+    await expect.poll(() => queriesOf(request, FAVOURITES)).toHaveLength(2);
+    const log = (await receivedRequests(request)).map((r) => r.path);
+    expect(log.lastIndexOf(FAVOURITES)).toBeGreaterThan(log.indexOf(COLLECT_CANCEL));
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator('.qy-me-collect .qy-merchant-card')).toHaveCount(0);
+  });
+});

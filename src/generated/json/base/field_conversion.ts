@@ -1,0 +1,148 @@
+import {
+  isWritableObject,
+  JsonNumber,
+  numberText,
+  realText,
+  type JsonMap,
+  type JsonWritable,
+  type JsonWritableObject,
+} from '../../../http/exact_json';
+import type { FieldSpec, FieldTable } from './field_table';
+import { describeJson, JsonConversionError } from './json_conversion_error';
+
+type Fields = Record<string, unknown>;
+
+/** Sets every field to its initial value: null, or the boolean the table gives. */
+export function initialiseFields(table: FieldTable, target: object): void {
+  const fields = target as Fields;
+  for (const [name, spec] of Object.entries(table)) {
+    fields[name] = spec.kind === 'boolean' && spec.initial !== undefined ? spec.initial : null;
+  }
+}
+
+/**
+ * Fills `target` from `json`: each field in table order from the key of its own name, only when
+ * that holds a non-null value. A value of the wrong kind throws and leaves `target` untouched.
+ */
+export function readFields<T extends object>(
+  recordName: string,
+  table: FieldTable,
+  target: T,
+  json: JsonWritableObject,
+): T {
+  if (!isWritableObject(json))
+    throw new JsonConversionError(
+      recordName,
+      null,
+      `expected an object, got ${describeJson(json)}`,
+    );
+  const read: [string, unknown][] = [];
+  for (const [name, spec] of Object.entries(table)) {
+    const value = Object.hasOwn(json, name) ? json[name] : undefined;
+    if (value === null || value === undefined) continue;
+    read.push([name, readValue(spec, value, recordName, name)]);
+  }
+  const fields = target as Fields;
+  for (const [name, value] of read) fields[name] = value;
+  return target;
+}
+
+/** A new map with every field in table order; unset fields as null, an unset record left out. */
+export function writeFields(table: FieldTable, source: object): JsonMap {
+  const fields = source as Fields;
+  const out: JsonMap = {};
+  for (const [name, spec] of Object.entries(table)) {
+    const value = fields[name] ?? null;
+    if (spec.kind === 'record') {
+      if (value !== null) out[name] = (value as InstanceType<typeof spec.of>).toJson();
+      continue;
+    }
+    out[name] = writeValue(spec, value);
+  }
+  return out;
+}
+
+function readValue(
+  spec: FieldSpec,
+  value: JsonWritable,
+  recordName: string,
+  name: string,
+): unknown {
+  const fail = (expected: string): never => {
+    throw new JsonConversionError(
+      recordName,
+      name,
+      `expected ${expected}, got ${describeJson(value)}`,
+    );
+  };
+  switch (spec.kind) {
+    case 'text':
+      return textForm(value) ?? fail('a text or a scalar');
+    case 'integer':
+      return integerForm(value) ?? fail('an integer within 2^53');
+    case 'real':
+      return realForm(value) ?? fail('a finite number');
+    case 'boolean':
+      return typeof value === 'boolean' ? value : fail('true or false');
+    case 'textList':
+      if (!Array.isArray(value)) return fail('an array');
+      return (value as readonly JsonWritable[]).map((item) =>
+        item === null || item === undefined
+          ? null
+          : (textForm(item) ?? fail('an array of texts or scalars')),
+      );
+    case 'record':
+      if (!isWritableObject(value)) return fail('an object');
+      return new spec.of().fromJson(value);
+    case 'untyped':
+      return value;
+  }
+}
+
+function writeValue(spec: FieldSpec, value: unknown): JsonWritable {
+  if (value === null) return null;
+  switch (spec.kind) {
+    case 'real':
+      // Written through realText so 3.0 goes out as "3.0", as a real.
+      return typeof value === 'number' && Number.isFinite(value)
+        ? new JsonNumber(realText(value))
+        : (value as JsonWritable);
+    case 'textList':
+      return [...(value as readonly JsonWritable[])];
+    default:
+      return value as JsonWritable;
+  }
+}
+
+/**
+ * The text a scalar takes in a text field: a string unchanged, an integer's exact digits, a real
+ * through realText, true/false as words. Arrays, objects and reals beyond the double range have
+ * none (the caller fails the conversion).
+ */
+function textForm(value: JsonWritable): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber)
+    return value.isInteger || Number.isFinite(value.toNumber()) ? numberText(value) : null;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return Number.isInteger(value) ? BigInt(value).toString() : realText(value);
+  }
+  return null;
+}
+
+/** An integer as is, a real cut toward zero; null for anything else or beyond 2^53. */
+function integerForm(value: JsonWritable): number | null {
+  const n =
+    value instanceof JsonNumber ? value.toNumber() : typeof value === 'number' ? value : null;
+  if (n === null || !Number.isFinite(n)) return null;
+  const whole = Math.trunc(n);
+  if (!Number.isSafeInteger(whole)) return null;
+  return whole === 0 ? 0 : whole; // no -0 from -0.5
+}
+
+function realForm(value: JsonWritable): number | null {
+  const n =
+    value instanceof JsonNumber ? value.toNumber() : typeof value === 'number' ? value : null;
+  return n !== null && Number.isFinite(n) ? n : null;
+}

@@ -1,0 +1,62 @@
+import type { CSSProperties } from 'react';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import './carousel.css';
+import {
+  CAROUSEL_INTERVAL_MS,
+  CAROUSEL_TRANSITION_MS,
+  type ImageCarouselProps,
+} from './image_carousel_props';
+
+const DEFAULT_DOT = 8;
+
+/** The carousel on swiper: turns on its own, wraps after the last page, dots in the caller's colours. */
+export default function SwiperCarousel({
+  itemCount,
+  renderItem,
+  onTap,
+  dots,
+  intervalMs = CAROUSEL_INTERVAL_MS,
+  transitionMs = CAROUSEL_TRANSITION_MS,
+  stopOnInteraction = false,
+  className,
+  style,
+}: ImageCarouselProps) {
+  if (itemCount <= 0) return <div className={className} style={style} />;
+  // A single page has nothing to turn to.
+  const turning = itemCount > 1;
+  const size = dots.size ?? DEFAULT_DOT;
+  const dotStyle = {
+    '--swiper-pagination-color': dots.activeColor,
+    '--swiper-pagination-bullet-inactive-color': dots.color,
+    '--swiper-pagination-bullet-inactive-opacity': '1',
+    '--swiper-pagination-bullet-size': `${size}px`,
+    '--qy-carousel-active-dot': `${dots.activeSize ?? size}px`,
+    '--swiper-pagination-bullet-horizontal-gap': `${(dots.spacing ?? 6) / 2}px`,
+    '--swiper-pagination-bottom': `${dots.bottom ?? 8}px`,
+    ...style,
+  } as CSSProperties;
+  return (
+    <Swiper
+      className={['qy-carousel', className].filter(Boolean).join(' ')}
+      style={dotStyle}
+      modules={[Autoplay, Pagination]}
+      slidesPerView={1}
+      speed={transitionMs}
+      loop={turning}
+      autoplay={turning ? { delay: intervalMs, disableOnInteraction: stopOnInteraction } : false}
+      pagination={{ enabled: true }}
+      onClick={(swiper) => {
+        if (onTap) onTap(swiper.realIndex);
+      }}
+    >
+      {Array.from({ length: itemCount }, (_, index) => (
+        <SwiperSlide key={index} data-index={index}>
+          {renderItem(index)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,16 @@
+import { lazy, Suspense } from 'react';
+import type { ZoomGalleryProps } from './zoom_gallery_props';
+
+export type { ZoomGalleryProps } from './zoom_gallery_props';
+
+// Swiper's zoom loads with the first gallery opened.
+const SwiperZoomGallery = lazy(() => import('./swiper_zoom_gallery'));
+
+/** A zoomable gallery of pictures, paged horizontally. */
+export function ZoomGallery(props: ZoomGalleryProps) {
+  return (
+    <Suspense fallback={<div className={props.className} style={props.style} />}>
+      <SwiperZoomGallery {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import type { LocationWatch } from '../platform/location/location_service';
+import { Locator } from '../platform/location/locator';
+import {
+  MapView,
+  type MapController,
+  type MapMarker,
+  type MyLocationStyle,
+} from '../platform/map/map_view';
+import { useRoute } from '../platform/navigator/route_context';
+import { BarPage } from '../widget/bar_page';
+import { Global } from '../widget/global';
+import { ServiceProvider } from '../widget/service_provider';
+import { ServiceProviderDetails } from './service_provider_details';
+import './service_merchant_map.css';
+
+export const MAP_ZOOM = 15;
+const ZOOM_DELAY_MS = 1000;
+
+const MY_LOCATION: MyLocationStyle = {
+  locateOnce: true,
+  intervalMs: 2000,
+  anchor: { u: 0.5, v: 0.5 },
+  accuracy: { fill: 'transparent', stroke: 'transparent', strokeWidth: 0 },
+  dotBackground: '#FFFFFF',
+  dotFill: '#1E90FF',
+  pulse: true,
+};
+
+const LOCATION_OPTIONS = {
+  intervalMs: 2000,
+  timeoutMs: 30_000,
+  maximumAgeMs: 30_000,
+  highAccuracy: false,
+};
+
+/** Marker i carries i as its snippet: the only road back from a tap to its merchant. */
+export function merchantMarkers(merchants: readonly ApplyMerchantMerchant[]): MapMarker[] {
+  return merchants.map((merchant, index) => ({
+    position: {
+      latitude: merchant.latitude ?? Number.NaN,
+      longitude: merchant.longitude ?? Number.NaN,
+    },
+    title: merchant.merchantName ?? '',
+    snippet: String(index),
+    anchor: { u: 0.5, v: 1 },
+  }));
+}
+
+export interface ServiceMerchantMapProps {
+  merchantList: readonly ApplyMerchantMerchant[];
+}
+
+/** The merchants as markers around the user; a tapped marker shows its card, the card its details. */
+export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
+  const route = useRoute();
+  const [selected, setSelected] = useState<ApplyMerchantMerchant | null>(null);
+  const [markers] = useState(() => merchantMarkers(merchantList));
+  const controller = useRef<MapController | null>(null);
+  const watches = useRef<LocationWatch[]>([]);
+  const open = useRef(true);
+
+  // Fixes change nothing on screen (the map draws the user itself); the updates only keep locating.
+  const startLocation = useCallback(() => {
+    if (!open.current) return;
+    const ignore = () => undefined;
+    watches.current.push(Locator.get().watch(ignore, LOCATION_OPTIONS, ignore));
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const locator = Locator.get();
+    (async () => {
+      await locator.requestPermission();
+      const status = await locator.checkPermission();
+      if (!open.current) return;
+      if (status === 'granted') startLocation();
+      else await locator.openAppSettings();
+    })().catch(() => undefined);
+    const running = watches.current;
+    return () => {
+      open.current = false;
+      running.splice(0).forEach((watch) => watch.stop());
+    };
+  }, [startLocation]);
+
+  // Shown again after a page above it closed: the map re-reads its size.
+  useEffect(() => {
+    if (route.isCurrent) controller.current?.invalidateSize();
+  }, [route.isCurrent]);
+
+  const onCreated = (map: MapController) => {
+    controller.current = map;
+    map.addMarkers(markers);
+    const stopTaps = map.onMarkerTap((marker) => {
+      const index = Number.parseInt(marker.snippet, 10);
+      const merchant = merchantList[index];
+      if (merchant) setSelected(merchant);
+    });
+    map.setMyLocationStyle(MY_LOCATION);
+    let countdown = 1;
+    const zoomTimer = setInterval(() => {
+      countdown -= 1;
+      if (countdown <= 0) {
+        clearInterval(zoomTimer);
+        map.setZoom(MAP_ZOOM);
+      }
+    }, ZOOM_DELAY_MS);
+    startLocation();
+    return () => {
+      clearInterval(zoomTimer);
+      stopTaps();
+      if (controller.current === map) controller.current = null;
+    };
+  };
+
+  const openDetails = (merchant: ApplyMerchantMerchant) => {
+    const merchantId = merchant.id;
+    if (merchantId == null) return;
+    void Global.navKey.currentState?.push({
+      name: 'ServiceProviderDetails',
+      build: () => <ServiceProviderDetails merchantId={merchantId} />,
+    });
+  };
+
+  return (
+    <div className="qy-merchant-map">
+      <BarPage name="" />
+      <div className="qy-merchant-map-view">
+        <MapView className="qy-merchant-map-canvas" onCreated={onCreated} />
+        {selected && (
+          <div className="qy-merchant-map-card" onClick={() => openDetails(selected)}>
+            <ServiceProvider key={selected.id ?? ''} merchant={selected} hideCollect />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

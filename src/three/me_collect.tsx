@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { ServiceProviderApi } from '../api/service_provider_api';
+import { CustomData } from '../custom_data';
+import { ApplyMerchantMerchant, type ApplyMerchantEntity } from '../model/apply_merchant_entity';
+import { ServiceProviderDetails } from '../seriveprovider/service_provider_details';
+import { BarPage } from '../widget/bar_page';
+import { Global } from '../widget/global';
+import { RefreshList } from '../widget/refresh_list';
+import { ServiceProvider } from '../widget/service_provider';
+import { usePagedList } from '../widget/use_paged_list';
+import './me_collect.css';
+
+/** The signed-in user's favourite merchants, each card able to drop its favourite. */
+export function MeCollect() {
+  const [api] = useState(() => new ServiceProviderApi());
+  // A row without a merchant still gets a (blank) card rather than breaking the list.
+  const [blank] = useState(() => new ApplyMerchantMerchant());
+
+  const list = usePagedList<ApplyMerchantEntity>(async (page, size) => {
+    const records = (
+      await api.postCollectionMerchantList(page, size, CustomData.lat, CustomData.lng)
+    ).records;
+    // Every row of this list is a favourite, whatever flag the answer carried.
+    records?.forEach((entry) => {
+      if (entry.merchant) entry.merchant.isCollect = true;
+    });
+    return records;
+  });
+
+  const reload = () => {
+    list.refresh().catch(() => undefined);
+  };
+
+  const openDetails = (entry: ApplyMerchantEntity) => {
+    const merchantId = entry.merchantId;
+    if (merchantId == null) return;
+    void Global.navKey.currentState?.push({
+      name: 'ServiceProviderDetails',
+      build: () => <ServiceProviderDetails merchantId={merchantId} callback={reload} />,
+    });
+  };
+
+  return (
+    <div className="qy-me-collect">
+      <BarPage name="我收藏的服务商" />
+      <RefreshList
+        className="qy-me-collect-list"
+        initialRefresh
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+      >
+        {list.items.map((entry, index) => (
+          <div key={index} className="qy-me-collect-row" onClick={() => openDetails(entry)}>
+            <ServiceProvider
+              merchant={entry.merchant ?? blank}
+              hideCollect={false}
+              onChanged={reload}
+            />
+          </div>
+        ))}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installNativeBridge } from '../platform/channels/bridge';
+import { ChannelNames } from '../platform/channels/channel_names';
+import { ScriptedBridge } from '../platform/channels/scripted_bridge';
+import { AbsentBridge } from '../platform/channels/absent_bridge';
+import { Share } from './share';
+
+function scripted(handle?: () => unknown) {
+  const bridge = new ScriptedBridge({ handle });
+  installNativeBridge(bridge);
+  return bridge;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => installNativeBridge(new AbsentBridge()));
+
+describe('Share', () => {
+  it('posts the second picture to Moments', () => {
+    const bridge = scripted();
+    Share.shareToMoments('https://cdn.example.com/moments.png');
+    expect(bridge.calls).toEqual([
+      {
+        kind: 'call',
+        channel: ChannelNames.wechatSdk,
+        method: 'shareImage',
+        args: {
+          scene: 'timeline',
+          imageUrl: 'https://cdn.example.com/moments.png',
+          thumbnail: '',
+          description: 'image',
+          transaction: 'text',
+        },
+      },
+    ]);
+  });
+
+  it('sends the mini-program card with the first picture as thumbnail', () => {
+    const bridge = scripted();
+    Share.shareToFriend('https://cdn.example.com/card.png');
+    expect(bridge.calls[0]?.method).toBe('shareMiniProgram');
+    expect(bridge.calls[0]?.args).toEqual({
+      webPageUrl: 'pages/first/index',
+      userName: 'gh_000000000000',
+      path: 'pages/first/index',
+      title: '栖云平台',
+      description: null,
+      thumbnail: 'https://cdn.example.com/card.png',
+      hdImagePath: null,
+      miniProgramType: 'release',
+      scene: 'session',
+      transaction: 'miniProgram',
+      withShareTicket: false,
+    });
+  });
+
+  it.each([
+    ['absent', null],
+    ['a local file', 'file:///data/user/0/app/secret.png'],
+    ['a script', 'javascript:alert(1)'],
+  ])('sends a picture that is %s as empty text and still shares', (_, picture) => {
+    const bridge = scripted();
+    Share.shareToMoments(picture);
+    Share.shareToFriend(picture);
+    expect(
+      bridge.calls.map(({ args }) => args as { imageUrl?: string; thumbnail: string }),
+    ).toEqual([
+      expect.objectContaining({ imageUrl: '', thumbnail: '' }),
+      expect.objectContaining({ thumbnail: '' }),
+    ]);
+  });
+
+  it('swallows a failed share', async () => {
+    scripted(() => {
+      throw new Error('WeChat missing');
+    });
+    Share.shareToMoments('https://cdn.example.com/moments.png');
+    Share.shareToFriend('https://cdn.example.com/card.png');
+    await flush();
+  });
+});

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { ZoomGallery } from '../platform/gallery/zoom_gallery';
+import { useRoute } from '../platform/navigator/route_context';
+import './comment_picture_view.css';
+
+export interface ImageViewWidgetPageProps {
+  images: readonly (string | null)[];
+  /** The picture shown first, from 0. */
+  index: number;
+}
+
+/** An evaluation's pictures full screen, paged and zoomable, with an "n / total" counter. */
+export function ImageViewWidgetPage({ images, index }: ImageViewWidgetPageProps) {
+  const route = useRoute();
+  // Taken once: the counter's total does not follow later changes of the list.
+  const [total] = useState(images.length);
+  const [current, setCurrent] = useState(index + 1);
+  return (
+    <div className="qy-picture-view">
+      <div className="qy-picture-view-bar">
+        <div className="qy-picture-view-bar-content">
+          <button
+            type="button"
+            className="qy-picture-view-back"
+            aria-label="返回"
+            onClick={() => route.pop()}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+          <span className="qy-picture-view-counter">{`${current} / ${total}`}</span>
+        </div>
+      </div>
+      <ZoomGallery
+        className="qy-picture-view-gallery"
+        images={images}
+        initialIndex={index}
+        onPageChanged={(page) => setCurrent(page + 1)}
+      />
+    </div>
+  );
+}

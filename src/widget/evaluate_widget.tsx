@@ -1,0 +1,155 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { CommodityDetails } from '../commodity/commodity_details';
+import { CustomData } from '../custom_data';
+import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
+import type { UserDetailEntity } from '../model/user_detail_entity';
+import { ImageViewWidgetPage } from './comment_picture_view';
+import { Global } from './global';
+import { OrderWidget } from './order_widget';
+import { StarLevelField } from './star_level_field';
+import './evaluate_widget.css';
+
+const GOLD = '#EAB140';
+const STAR_GREY = '#9E9E9E';
+const SHOWN_PICTURES = 3;
+
+/** The word for a grade; no grade reads as the lowest. */
+export function gradeWord(grade: number | null | undefined): string {
+  const g = grade ?? 0;
+  if (g > 4) return '非常满意';
+  if (g > 3) return '满意';
+  if (g > 2) return '一般';
+  if (g > 1) return '较差';
+  return '很差';
+}
+
+/** One picture of an evaluation, fading in once loaded. */
+export function ImageWidget({ url }: { url: string | null }) {
+  const [loaded, setLoaded] = useState(false);
+  if (!url) return null;
+  return (
+    <img
+      className={loaded ? 'qy-evaluate-picture qy-faded-in' : 'qy-evaluate-picture'}
+      src={url}
+      alt=""
+      onLoad={() => setLoaded(true)}
+    />
+  );
+}
+
+function Avatar({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className="qy-evaluate-avatar">
+      <IonIcon icon={person} aria-hidden="true" />
+      {url !== '' && (
+        <img
+          key={url}
+          className={loaded ? 'qy-faded-in' : undefined}
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+function openGallery(images: readonly (string | null)[], index: number): void {
+  void Global.navKey.currentState?.push({
+    name: 'ImageViewWidgetPage',
+    build: () => <ImageViewWidgetPage images={images} index={index} />,
+  });
+}
+
+function openGoods(goodsId: string | null): void {
+  if (!goodsId) return;
+  void Global.navKey.currentState?.push({
+    name: 'CommodityDetails',
+    build: () => <CommodityDetails goodsId={goodsId} />,
+  });
+}
+
+export interface EvaluateWidgetProps {
+  comment: CommentOrderParamEntity;
+  /** True: the evaluation's own author is shown; false: the signed-in user. */
+  fromMerchant: boolean;
+}
+
+/** The card of one evaluation: author, time, stars and word, text, up to three pictures, goods. */
+export function EvaluateWidget({ comment, fromMerchant }: EvaluateWidgetProps) {
+  const [stored, setStored] = useState<UserDetailEntity | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    CustomData.getUserInfo().then(
+      (user) => {
+        if (open) setStored(user);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const author = fromMerchant ? comment : stored?.user;
+  const images = comment.images ?? [];
+  const tiles = Math.min(images.length, SHOWN_PICTURES);
+  const more = images.length > SHOWN_PICTURES;
+  const goods = comment.goods;
+
+  return (
+    <div className="qy-evaluate">
+      <div className="qy-evaluate-head">
+        <Avatar url={author?.avatar ?? ''} />
+        <div className="qy-evaluate-lines">
+          <div className="qy-evaluate-line">
+            <span className="qy-evaluate-name">{author?.nickname ?? ''}</span>
+            <span className="qy-evaluate-time">{comment.createTime ?? ''}</span>
+          </div>
+          <div className="qy-evaluate-line qy-evaluate-grade">
+            <StarLevelField
+              fill={0.7}
+              quantity={5}
+              value={comment.grade ?? 5}
+              selected={GOLD}
+              size={15}
+              unselected={STAR_GREY}
+              tap={false}
+            />
+            <span className="qy-evaluate-word">{gradeWord(comment.grade)}</span>
+          </div>
+        </div>
+      </div>
+      <div className="qy-evaluate-contents">{comment.contents ?? ''}</div>
+      {tiles > 0 && (
+        <div className="qy-evaluate-pictures">
+          {Array.from({ length: tiles }, (_, i) => (
+            <button
+              key={i}
+              type="button"
+              className="qy-evaluate-tile"
+              data-index={i}
+              onClick={() => openGallery(images, i)}
+            >
+              {more && i === SHOWN_PICTURES - 1 ? (
+                <span className="qy-evaluate-more">查看更多</span>
+              ) : (
+                <ImageWidget url={images[i] ?? null} />
+              )}
+            </button>
+          ))}
+        </div>
+      )}
+      {goods && (
+        <div className="qy-evaluate-goods" onClick={() => openGoods(goods.id)}>
+          <OrderWidget goods={goods} />
+        </div>
+      )}
+      <div className="qy-evaluate-divider" />
+    </div>
+  );
+}

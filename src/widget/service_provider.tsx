@@ -1,0 +1,98 @@
+import { IonIcon } from '@ionic/react';
+import { navigateCircle } from 'ionicons/icons';
+import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { ServiceProviderApi } from '../api/service_provider_api';
+import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import { MapNavigationSheet } from '../seriveprovider/map_navigation_sheet';
+import { ColorsUtil } from '../utils/colors_util';
+import './service_provider.css';
+
+/** Metres as km with two decimals (999 -> "1.00km"); nothing for an unknown distance. */
+export function distanceText(metres: number | null | undefined): string {
+  if (metres == null || !Number.isFinite(metres)) return '';
+  // Rounded in whole tens of metres, so 1005 m reads 1.01km rather than a binary 1.00km.
+  const hundredths = Math.round(metres / 10);
+  return `${(hundredths / 100).toFixed(2)}km`;
+}
+
+export function gradeText(gradeAvg: number | null | undefined): string {
+  return gradeAvg == null ? '' : `${gradeAvg}分`;
+}
+
+export interface ServiceProviderProps {
+  /** Runs with 1 once a collect or cancel request has succeeded. */
+  onChanged?: (value: number) => void;
+  /** Shown and changed in place: the flag flips on the record the page holds. */
+  merchant: ApplyMerchantMerchant;
+  hideCollect: boolean;
+}
+
+const GOLD = ColorsUtil.toCss('#EAB140');
+
+/** The card of one service merchant; the page around it adds the tap that opens its details. */
+export function ServiceProvider({ onChanged, merchant, hideCollect }: ServiceProviderProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const busy = useRef(false);
+
+  const onNavigate = (event: MouseEvent) => {
+    event.stopPropagation();
+    setSheetOpen(true);
+  };
+
+  const onCollect = (event: MouseEvent) => {
+    event.stopPropagation();
+    // One request at a time; the label changes only once the back end has accepted the change.
+    if (busy.current || merchant.id == null) return;
+    busy.current = true;
+    const collected = merchant.isCollect;
+    const api = new ServiceProviderApi();
+    const request = collected
+      ? api.postCollectionMerchantCancel(merchant.id)
+      : api.postCollectionMerchant(merchant.id);
+    request
+      .then(
+        () => {
+          merchant.isCollect = !collected;
+          rerender();
+          onChanged?.(1);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const cover = merchant.coverImage;
+  return (
+    <div className="qy-merchant-card">
+      <div className="qy-merchant-cover">
+        {cover ? <img src={cover} alt="" draggable={false} /> : null}
+      </div>
+      <div className="qy-merchant-texts">
+        <div className="qy-merchant-title">
+          <span className="qy-merchant-name">{merchant.merchantName ?? ''}</span>
+          <span className="qy-merchant-grade" style={{ color: GOLD }}>
+            {gradeText(merchant.gradeAvg)}
+          </span>
+        </div>
+        <div className="qy-merchant-address">{merchant.address ?? ''}</div>
+        <div className="qy-merchant-distance">{distanceText(merchant.distance)}</div>
+      </div>
+      <button type="button" className="qy-merchant-navigate" aria-label="导航" onClick={onNavigate}>
+        <IonIcon icon={navigateCircle} aria-hidden="true" />
+      </button>
+      {!hideCollect && (
+        <button type="button" className="qy-merchant-collect" onClick={onCollect}>
+          {merchant.isCollect ? '取消收藏' : '收藏'}
+        </button>
+      )}
+      <MapNavigationSheet
+        isOpen={sheetOpen}
+        target={{ longitude: merchant.longitude, latitude: merchant.latitude }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </div>
+  );
+}
