@@ -18,3 +18,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/** The browser logs every error answer; drop those of the faults a test injected itself. */
+export function allowFailedLoads(consoleErrors: string[], path: string): void {
+  const expected = (line: string) =>
+    line.startsWith('Failed to load resource: the server responded with a status of 500') &&
+    line.includes(`/${path}?`);
+  const rest = consoleErrors.filter((line) => !expected(line));
+  consoleErrors.splice(0, consoleErrors.length, ...rest);
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { allowFailedLoads, test, expect } from './fixtures';
 import {
   CHANNELS,
   injectFault,
@@ -36,15 +36,6 @@ function merchant(n: number, fields: Record<string, unknown> = {}) {
     linkPhone: '0571-8888 6666',
     ...fields,
   };
-}
-
-/** The browser logs every error answer; drop those of the faults a test injected itself. */
-function allowFailedLoads(consoleErrors: string[], path: string): void {
-  const expected = (line: string) =>
-    line.startsWith('Failed to load resource: the server responded with a status of 500') &&
-    line.includes(`/${path}?`);
-  const rest = consoleErrors.filter((line) => !expected(line));
-  consoleErrors.splice(0, consoleErrors.length, ...rest);
 }
 
 async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
@@ -420,6 +411,7 @@ test.describe('merchant details', () => {
   test('a refused collect shows the server message and leaves the star', async ({
     page,
     request,
+    consoleErrors,
   }) => {
     await signInBeforeStart(page, request);
     await seedBackend(request, { merchants: [merchant(1)], favourites: [] });
@@ -556,7 +548,9 @@ test.describe('merchant map', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 0.001, longitude: 0.001 });
-    await seedBackend(request, { merchants: [1, 2, 3, 4, 5, 6].map((n) => merchant(n)) });
+    await seedBackend(request, {
+      merchants: [1, 2, 3, 4, 5, 6].map((n) => merchant(n, { latitude: latitudeAt(300 * n) })),
+    });
     await page.clock.install();
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
@@ -587,6 +581,8 @@ test.describe('merchant map', () => {
 
     // The user's own zoom is not undone.
     await page.locator('.leaflet-control-zoom-out').click();
+    // The paused clock also holds the zoom's own animation.
+    await page.clock.runFor(500);
     await expect(map).toHaveAttribute('data-zoom', '14');
     await page.clock.runFor(5_000);
     await expect(map).toHaveAttribute('data-zoom', '14');

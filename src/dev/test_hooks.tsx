@@ -12,7 +12,7 @@ declare global {
   }
 }
 
-const modules = import.meta.glob<Record<string, unknown>>('../**/*.tsx');
+const modules = import.meta.glob<Record<string, unknown>>(['../**/*.tsx', '!../**/*.test.tsx']);
 
 export function installTestHooks(): void {
   window.__QY_PUSH__ = async (module, exportName, props = {}) => {

@@ -82,7 +82,11 @@ export function useFirstPageState(): FirstPageState {
   const locationMerchantLoaded = useRef(false);
   const started = useRef(false);
 
-  const goods = usePagedList<CommodityDetailsGoods>(
+  const {
+    items: goodsList,
+    refresh: refreshGoods,
+    loadMore: loadMoreGoods,
+  } = usePagedList<CommodityDetailsGoods>(
     async (page, size) => (await apis.commodityApi.getGoodsPage(page, size)).records,
     PAGE_SIZE,
   );
@@ -157,11 +161,11 @@ export function useFirstPageState(): FirstPageState {
     const loads = await Promise.allSettled([
       getUserInfo(),
       getAdv(),
-      goods.refresh(),
+      refreshGoods(),
       getServiceMerchantList(),
     ]);
     if (loads.some((load) => load.status === 'rejected')) throw new RefreshFailed('a load failed');
-  }, [getUserInfo, getAdv, goods, getServiceMerchantList]);
+  }, [getUserInfo, getAdv, refreshGoods, getServiceMerchantList]);
 
   const onFix = useCallback(
     (fix: LocationFix) => {
@@ -214,10 +218,10 @@ export function useFirstPageState(): FirstPageState {
     recommendMerchantList,
     showAllMerchants,
     currentUser,
-    goodsList: goods.items,
+    goodsList,
     locationMerchantList: () => locationMerchants.current,
     onRefresh,
-    onLoading: goods.loadMore,
+    onLoading: loadMoreGoods,
     expandMerchants: () => setShowAllMerchants(true),
     firstApi: apis.firstApi,
   };

@@ -8,6 +8,8 @@ import type { Anchor, MapController, MapMarker, MyLocationStyle } from './map_vi
 
 const ICON_SIZE: [number, number] = [25, 41];
 const DOT_SIZE = 18;
+// The single fix may come from the last 30 s: a fix already taken (by a running watch) counts.
+const LOCATE_OPTIONS = { timeoutMs: 30_000, maximumAgeMs: 30_000 };
 
 function markerIcon(anchor: Anchor = { u: 0.5, v: 1 }): L.Icon {
   // Bundled explicitly: Leaflet's own lookup of its images breaks under a bundler.
@@ -78,7 +80,7 @@ export class LeafletMapController implements MapController {
     this.watch = null;
     const locator = Locator.get();
     if (style.locateOnce) {
-      locator.currentFix({ timeoutMs: style.intervalMs }).then(
+      locator.currentFix(LOCATE_OPTIONS).then(
         (fix) => this.showMe(fix, style, true),
         () => undefined,
       );

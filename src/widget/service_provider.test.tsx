@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ServiceProviderApi } from '../api/service_provider_api';
+import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import { distanceText, ServiceProvider } from './service_provider';
+
+describe('distanceText', () => {
+  it.each<[number | null, string]>([
+    [999, '1.00km'],
+    [1500, '1.50km'],
+    [250, '0.25km'],
+    [0, '0.00km'],
+    [1005, '1.01km'],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%s m reads %j', (metres, text) => {
+    expect(distanceText(metres)).toBe(text);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function merchantWith(fields: Partial<ApplyMerchantMerchant>): ApplyMerchantMerchant {
+  return Object.assign(new ApplyMerchantMerchant(), { id: '7', merchantName: '云眠', ...fields });
+}
+
+describe('collect button', () => {
+  it.each<[boolean, 'postCollectionMerchantCancel' | 'postCollectionMerchant', string, string]>([
+    [true, 'postCollectionMerchantCancel', '取消收藏', '收藏'],
+    [false, 'postCollectionMerchant', '收藏', '取消收藏'],
+  ])(
+    'a favourite flagged %s sends %s once, and turns its label only after success',
+    async (isCollect, method, before, after) => {
+      const answer = deferred();
+      const call = vi.spyOn(ServiceProviderApi.prototype, method).mockReturnValue(answer.promise);
+      const onChanged = vi.fn();
+      const merchant = merchantWith({ isCollect });
+      render(<ServiceProvider merchant={merchant} hideCollect={false} onChanged={onChanged} />);
+      const button = screen.getByRole('button', { name: before });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(call).toHaveBeenCalledWith('7');
+      expect(button).toHaveTextContent(before);
+      expect(onChanged).not.toHaveBeenCalled();
+      await act(async () => answer.resolve());
+      expect(button).toHaveTextContent(after);
+      expect(merchant.isCollect).toBe(!isCollect);
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
+    },
+  );
+
+  it('a failed request changes nothing and lets the next tap through', async () => {
+    const answer = deferred();
+    const call = vi
+      .spyOn(ServiceProviderApi.prototype, 'postCollectionMerchantCancel')
+      .mockReturnValueOnce(answer.promise)
+      .mockResolvedValueOnce();
+    const onChanged = vi.fn();
+    render(
+      <ServiceProvider
+        merchant={merchantWith({ isCollect: true })}
+        hideCollect={false}
+        onChanged={onChanged}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '取消收藏' });
+    fireEvent.click(button);
+    await act(async () => answer.reject(new Error('refused')));
+    expect(button).toHaveTextContent('取消收藏');
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(button));
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(button).toHaveTextContent('收藏');
+  });
+
+  it('is not there when hidden, and the card shows no "null" for a bare record', () => {
+    const { container } = render(
+      <ServiceProvider merchant={new ApplyMerchantMerchant()} hideCollect />,
+    );
+    expect(screen.queryByRole('button', { name: /收藏/ })).toBeNull();
+    expect(container.textContent).not.toMatch(/null|undefined/);
+  });
+});
