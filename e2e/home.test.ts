@@ -6,7 +6,10 @@ import {
   emitNative,
   injectFault,
   nativeCalls,
+  openedLinks,
+  queriesTo,
   receivedRequests,
+  recordOpenedLinks,
   resetBackend,
   seedBackend,
   signInBeforeStart,
@@ -22,10 +25,6 @@ const recommendedAt = (lat: string, lng: string) =>
   `current=1&size=5&sort=0&isRecommend=true&latitude=${lat}&longitude=${lng}&merchantName=`;
 const nearestAt = (lat: string, lng: string) =>
   `current=1&size=5&sort=0&isRecommend=false&latitude=${lat}&longitude=${lng}&merchantName=`;
-
-async function queries(request: APIRequestContext, path: string): Promise<string[]> {
-  return (await receivedRequests(request)).filter((r) => r.path === path).map((r) => r.query);
-}
 
 async function requestPaths(request: APIRequestContext): Promise<string[]> {
   return (await receivedRequests(request)).map((r) => r.path);
@@ -100,7 +99,9 @@ test.describe('location and the merchant queries', () => {
     request,
   }) => {
     await openHome(page);
-    await expect.poll(() => queries(request, MERCHANT_PAGE)).toEqual([recommendedAt('0.0', '0.0')]);
+    await expect
+      .poll(() => queriesTo(request, MERCHANT_PAGE))
+      .toEqual([recommendedAt('0.0', '0.0')]);
     await expect
       .poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'openAppSettings'))
       .toEqual([
@@ -116,7 +117,7 @@ test.describe('location and the merchant queries', () => {
     // A reload neither asks for the permission again nor takes a fix.
     await page.getByRole('tab', { name: '首页' }).click();
     await expect
-      .poll(() => queries(request, MERCHANT_PAGE))
+      .poll(() => queriesTo(request, MERCHANT_PAGE))
       .toEqual([recommendedAt('0.0', '0.0'), recommendedAt('0.0', '0.0')]);
     const paths = await requestPaths(request);
     expect(paths).not.toContain('api/app/order/orderListService');
@@ -135,18 +136,18 @@ test.describe('location and the merchant queries', () => {
     await openHome(page);
     const atFix = ['30.2741', '120.1551'] as const;
     await expect
-      .poll(async () => (await queries(request, MERCHANT_PAGE)).sort())
+      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).sort())
       .toEqual([nearestAt(...atFix), recommendedAt('0.0', '0.0'), recommendedAt(...atFix)].sort());
     expect((await nativeCalls(page)).filter((c) => c.method === 'openAppSettings')).toEqual([]);
     // The next reload uses the fix and does not ask for the nearest merchants again.
     await page.getByRole('tab', { name: '首页' }).click();
     await expect
       .poll(async () =>
-        (await queries(request, MERCHANT_PAGE)).filter((q) => q === recommendedAt(...atFix)),
+        (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q === recommendedAt(...atFix)),
       )
       .toHaveLength(2);
     expect(
-      (await queries(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+      (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
     ).toHaveLength(1);
   });
 
@@ -160,7 +161,7 @@ test.describe('location and the merchant queries', () => {
     await openHome(page);
     await expect
       .poll(async () =>
-        (await queries(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+        (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
       )
       .toHaveLength(1);
     await page.getByRole('button', { name: '服务商地图' }).click();
@@ -198,7 +199,7 @@ test.describe('pending orders', () => {
     await openHome(page);
     const strip = page.locator('.qy-first-strip');
     await expect(strip).toHaveText('您有2条订单更多');
-    expect(await queries(request, 'api/app/order/orderListService')).toContain(
+    expect(await queriesTo(request, 'api/app/order/orderListService')).toContain(
       'current=1&size=99&orderState=0',
     );
 
@@ -283,7 +284,7 @@ test.describe('recommended merchants', () => {
     await openHome(page);
     await merchantRows(page).first().getByText('测试服务商1').click();
     await expect
-      .poll(() => queries(request, 'api/web/merchant/merchantDetail'))
+      .poll(() => queriesTo(request, 'api/web/merchant/merchantDetail'))
       .toContain(`merchantId=${merchant(1, true).id}`);
   });
 });
@@ -305,19 +306,10 @@ test.describe('banners', () => {
         banner(2, false, 'https://example.com/not-outside'),
       ],
     });
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
   });
 
   const activeSlide = (page: Page) => page.locator('.qy-first-banner .swiper-slide-active');
-  const opened = (page: Page) =>
-    page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
   /** Pauses the page's clock once the carousel is up; it turns only as the clock runs. */
   async function pauseWithCarousel(page: Page): Promise<void> {
@@ -358,7 +350,7 @@ test.describe('banners', () => {
       await page.clock.runFor(3300);
       await transitionEnd(page);
     }
-    expect(await opened(page)).toEqual(['https://example.com/safe']);
+    expect(await openedLinks(page)).toEqual(['https://example.com/safe']);
   });
 });
 
@@ -385,7 +377,7 @@ test.describe('commodity grid', () => {
     await expect(cells).toHaveCount(20);
     await footer.scrollIntoViewIfNeeded();
     await expect(cells).toHaveCount(25);
-    expect(await queries(request, GOODS_PAGE)).toEqual([
+    expect(await queriesTo(request, GOODS_PAGE)).toEqual([
       'current=1&size=10',
       'current=2&size=10',
       'current=2&size=10',
@@ -420,7 +412,7 @@ test.describe('refresh', () => {
   test('reloads on a tab tap and on both native refresh calls', async ({ page, request }) => {
     await openHome(page);
     const bannerLoads = async () =>
-      (await queries(request, 'api/web/adv/')).filter((q) => q === 'position=firstIndexRotation')
+      (await queriesTo(request, 'api/web/adv/')).filter((q) => q === 'position=firstIndexRotation')
         .length;
     await expect.poll(bannerLoads).toBe(1);
     const signals: Array<[string, () => Promise<unknown>]> = [
@@ -433,7 +425,7 @@ test.describe('refresh', () => {
       await expect.poll(bannerLoads).toBe(index + 2);
     }
     // Each reload asks for page 1 of the commodities again.
-    expect(await queries(request, GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
+    expect(await queriesTo(request, GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
   });
 });
 

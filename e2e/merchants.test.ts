@@ -4,8 +4,11 @@ import {
   CHANNELS,
   injectFault,
   nativeCalls,
+  openedLinks,
   pushPage,
+  queriesTo,
   receivedRequests,
+  recordOpenedLinks,
   resetBackend,
   scriptNative,
   seedBackend,
@@ -42,13 +45,9 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<Log
   return (await receivedRequests(request)).filter((logged) => logged.path === path);
 }
 
-async function queriesOf(request: APIRequestContext, path: string): Promise<string[]> {
-  return (await requestsTo(request, path)).map((logged) => logged.query);
-}
-
 /** The list's own queries (the home page asks for recommended ones, the map for five). */
 async function listQueries(request: APIRequestContext): Promise<string[]> {
-  return (await queriesOf(request, MERCHANT_PAGE)).filter(
+  return (await queriesTo(request, MERCHANT_PAGE)).filter(
     (query) => query.includes('isRecommend=false') && query.includes('size=10'),
   );
 }
@@ -75,7 +74,7 @@ test.describe('merchant list', () => {
   }) => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
-    const first = (await queriesOf(request, MERCHANT_PAGE)).filter((q) =>
+    const first = (await queriesTo(request, MERCHANT_PAGE)).filter((q) =>
       q.includes('isRecommend=false'),
     );
     expect(first).toEqual([
@@ -257,20 +256,13 @@ test.describe('merchant card', () => {
 
   test('苹果地图 opens the maps web host in the browser', async ({ page, request }) => {
     await scriptNative(page, { platform: 'ios' });
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     await seedBackend(request, { merchants: [merchant(1)] });
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => openedLinks(page))
       .toEqual([`https://maps.apple.com/?&daddr=${lat},0.0`]);
   });
 
@@ -340,7 +332,7 @@ test.describe('merchant details', () => {
   }) => {
     await seedBackend(request, { merchants: [merchant(1)] });
     await openDetails(page, merchantId(1));
-    await expect.poll(() => queriesOf(request, COMMENTS)).toHaveLength(1);
+    await expect.poll(() => queriesTo(request, COMMENTS)).toHaveLength(1);
     for (const [label, sortType] of [
       ['有图', 3],
       ['好评', 1],
@@ -442,20 +434,11 @@ test.describe('merchant details', () => {
   });
 
   test('the phone row dials the number with its separators dropped', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     await seedBackend(request, { merchants: [merchant(1, { linkPhone: '0571-8888 6666' })] });
     await openDetails(page, merchantId(1));
     await page.getByText('联系电话：0571-8888 6666').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['tel:057188886666']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:057188886666']);
   });
 
   test('the goods tab lists goods that open their page', async ({ page, request }) => {
@@ -555,7 +538,7 @@ test.describe('merchant map', () => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     await expect
-      .poll(async () => (await queriesOf(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
       .toBe(true);
     const markers = page.locator('img.leaflet-marker-icon');
     // A first visit loads the map's code, so the timed visit below does not wait for it.
@@ -588,6 +571,8 @@ test.describe('merchant map', () => {
     await expect(map).toHaveAttribute('data-zoom', '14');
 
     await page.locator('.qy-merchant-map-card').click();
+    // The details page loads on first use; React reveals it on a timer of the paused clock.
+    await page.clock.runFor(500);
     await expect(page.locator('.qy-details-name')).toHaveText('测试服务商1');
   });
 
@@ -599,7 +584,7 @@ test.describe('merchant map', () => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     await expect
-      .poll(async () => (await queriesOf(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
       .toBe(true);
     const settingsBefore = (await nativeCalls(page)).filter(
       (call) => call.method === 'openAppSettings',
@@ -641,7 +626,7 @@ test.describe('favourite merchants', () => {
     expect(
       (await requestsTo(request, COLLECT_CANCEL)).map((r) => `${r.method} ${r.query}`),
     ).toEqual([`PUT merchantId=${merchantId(2)}`]);
-    const lists = await queriesOf(request, FAVOURITES);
+    const lists = await queriesTo(request, FAVOURITES);
     expect(lists).toEqual([
       'current=1&size=10&latitude=0.0&longitude=0.0',
       'current=1&size=10&latitude=0.0&longitude=0.0',
@@ -665,7 +650,7 @@ test.describe('favourite merchants', () => {
     await expect(star).toHaveText('取消');
     await star.click();
     await expect(star).toHaveText('收藏');
-    await expect.poll(() => queriesOf(request, FAVOURITES)).toHaveLength(2);
+    await expect.poll(() => queriesTo(request, FAVOURITES)).toHaveLength(2);
     const log = (await receivedRequests(request)).map((r) => r.path);
     expect(log.lastIndexOf(FAVOURITES)).toBeGreaterThan(log.indexOf(COLLECT_CANCEL));
     await page.getByRole('button', { name: '返回' }).first().click();

@@ -1,5 +1,13 @@
 import { test, expect } from './fixtures';
-import { CHANNELS, nativeCalls, pushPage, resetBackend, storeBeforeStart } from './support';
+import {
+  CHANNELS,
+  nativeCalls,
+  openedLinks,
+  pushPage,
+  recordOpenedLinks,
+  resetBackend,
+  storeBeforeStart,
+} from './support';
 
 const ADVERT = JSON.stringify({
   id: 'adv-start',
@@ -90,19 +98,10 @@ test.describe('splash advertisement', () => {
   test('a tap on the picture opens only its safe outside link', async ({ page }) => {
     await page.clock.install();
     await storeBeforeStart(page, 'start', ADVERT);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     await page.goto('/');
     await page.locator('.qy-splash').click({ position: { x: 100, y: 400 } });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['https://example.com/promo']);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/promo']);
     await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible();
   });
 });

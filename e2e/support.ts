@@ -154,3 +154,27 @@ export async function pushPage(
     [module, exportName, props] as const,
   );
 }
+
+/** The query texts the back end received on one path, in order. */
+export async function queriesTo(request: APIRequestContext, path: string): Promise<string[]> {
+  return (await receivedRequests(request))
+    .filter((logged) => logged.path === path)
+    .map((logged) => logged.query);
+}
+
+/** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links the page opened since `recordOpenedLinks`. */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}

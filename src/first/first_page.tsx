@@ -10,7 +10,11 @@ import { CommodityWidget } from '../widget/commodity_widget';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
-import { openCommodityDetails, openMerchantDetails, openMerchantMap } from './home_routes';
+import {
+  openCommodityDetails,
+  openServiceMerchantMap,
+  openServiceProviderDetails,
+} from '../page_routes';
 import { PendingOrderSheet } from './pending_order_sheet';
 import { TopBanner } from './top_banner';
 import { useFirstPageState, type FirstPageState } from './use_first_page_state';
@@ -71,7 +75,7 @@ function MerchantRows({
             key={merchant.id ?? `#${index}`}
             className="qy-first-merchant"
             onClick={() => {
-              if (merchant.id) openMerchantDetails(merchant.id);
+              if (merchant.id) openServiceProviderDetails(merchant.id);
             }}
           >
             <ServiceProvider merchant={merchant} hideCollect />
@@ -134,7 +138,10 @@ export function FirstPage() {
 
   return (
     <div className="qy-first">
-      <TitleBar onMap={() => openMerchantMap(state.locationMerchantList())} onShare={onShare} />
+      <TitleBar
+        onMap={() => openServiceMerchantMap(state.locationMerchantList())}
+        onShare={onShare}
+      />
       <RefreshList
         className="qy-first-scroll"
         initialRefresh

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { AdvModelEntity } from '../model/adv_model_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { Launcher } from '../platform/launcher/launcher';
 import { ColorsUtil } from '../utils/colors_util';
 import { bannerLink } from './banner_link';
+import { NetworkImage } from '../widget/network_image';
 
 const DOTS = {
   activeColor: ColorsUtil.toCss(ColorsUtil.hexToColor('#EAB140')),
@@ -13,19 +13,6 @@ const DOTS = {
   spacing: 3,
   bottom: 10,
 };
-
-function Slide({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <img
-      className={loaded ? 'qy-first-banner-picture qy-first-loaded' : 'qy-first-banner-picture'}
-      src={src}
-      alt=""
-      draggable={false}
-      onLoad={() => setLoaded(true)}
-    />
-  );
-}
 
 function open(advert: AdvModelEntity | undefined): void {
   const link = bannerLink(advert);
@@ -44,7 +31,9 @@ export function TopBanner({ advList }: { advList: readonly AdvModelEntity[] }) {
       itemCount={advList.length}
       renderItem={(index) => {
         const cover = advList[index]?.coverImage;
-        return cover ? <Slide key={cover} src={cover} /> : null;
+        return cover ? (
+          <NetworkImage src={cover} className="qy-first-banner-picture" draggable={false} />
+        ) : null;
       }}
       onTap={(index) => open(advList[index])}
       dots={DOTS}

@@ -4,13 +4,11 @@ import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
-import { ServiceMerchantMap } from '../seriveprovider/service_merchant_map';
-import { ServiceProviderDetails } from '../seriveprovider/service_provider_details';
-import { Global } from '../widget/global';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import './second_page.css';
+import { openServiceMerchantMap, openServiceProviderDetails } from '../page_routes';
 
 /** The sort tabs in screen order, with the code each sends. */
 export const MERCHANT_SORTS = [
@@ -79,20 +77,13 @@ export function SecondPage() {
   };
 
   const openMap = () => {
-    const merchants = locationMerchants.current;
-    void Global.navKey.currentState?.push({
-      name: 'ServiceMerchantMap',
-      build: () => <ServiceMerchantMap merchantList={merchants} />,
-    });
+    openServiceMerchantMap(locationMerchants.current);
   };
 
   const openDetails = (merchant: ApplyMerchantMerchant) => {
     const merchantId = merchant.id;
     if (merchantId == null) return;
-    void Global.navKey.currentState?.push({
-      name: 'ServiceProviderDetails',
-      build: () => <ServiceProviderDetails merchantId={merchantId} />,
-    });
+    openServiceProviderDetails(merchantId);
   };
 
   return (

@@ -10,10 +10,9 @@ import {
 } from '../platform/map/map_view';
 import { useRoute } from '../platform/navigator/route_context';
 import { BarPage } from '../widget/bar_page';
-import { Global } from '../widget/global';
 import { ServiceProvider } from '../widget/service_provider';
-import { ServiceProviderDetails } from './service_provider_details';
 import './service_merchant_map.css';
+import { openServiceProviderDetails } from '../page_routes';
 
 export const MAP_ZOOM = 15;
 const ZOOM_DELAY_MS = 1000;
@@ -118,10 +117,7 @@ export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
   const openDetails = (merchant: ApplyMerchantMerchant) => {
     const merchantId = merchant.id;
     if (merchantId == null) return;
-    void Global.navKey.currentState?.push({
-      name: 'ServiceProviderDetails',
-      build: () => <ServiceProviderDetails merchantId={merchantId} />,
-    });
+    openServiceProviderDetails(merchantId);
   };
 
   return (

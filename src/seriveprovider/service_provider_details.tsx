@@ -3,7 +3,6 @@ import { call, location, star } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommodityApi } from '../api/commodity_api';
 import { ServiceProviderApi } from '../api/service_provider_api';
-import { CommodityDetails } from '../commodity/commodity_details';
 import { CustomData } from '../custom_data';
 import { phoneLoginRoute } from '../login/phone_login_route';
 import type { ApplyMerchantEntity } from '../model/apply_merchant_entity';
@@ -20,6 +19,7 @@ import { MapNavigationSheet } from './map_navigation_sheet';
 import { telUrl } from './tel_url';
 import { useLatestAnswer } from './use_latest_answer';
 import './service_provider_details.css';
+import { openCommodityDetails } from '../page_routes';
 
 /** The evaluation sort buttons in screen order, with the code each sends. */
 export const COMMENT_SORTS = [
@@ -49,11 +49,7 @@ async function dial(phone: string | null | undefined): Promise<void> {
 }
 
 function openGoods(goodsId: string | null): void {
-  if (!goodsId) return;
-  void Global.navKey.currentState?.push({
-    name: 'CommodityDetails',
-    build: () => <CommodityDetails goodsId={goodsId} />,
-  });
+  if (goodsId) openCommodityDetails(goodsId);
 }
 
 /** One service merchant: header, pictures, address, phone, and its evaluations and goods. */

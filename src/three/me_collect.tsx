@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
 import { ApplyMerchantMerchant, type ApplyMerchantEntity } from '../model/apply_merchant_entity';
-import { ServiceProviderDetails } from '../seriveprovider/service_provider_details';
 import { BarPage } from '../widget/bar_page';
-import { Global } from '../widget/global';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import './me_collect.css';
+import { openServiceProviderDetails } from '../page_routes';
 
 /** The signed-in user's favourite merchants, each card able to drop its favourite. */
 export function MeCollect() {
@@ -34,10 +33,7 @@ export function MeCollect() {
   const openDetails = (entry: ApplyMerchantEntity) => {
     const merchantId = entry.merchantId;
     if (merchantId == null) return;
-    void Global.navKey.currentState?.push({
-      name: 'ServiceProviderDetails',
-      build: () => <ServiceProviderDetails merchantId={merchantId} callback={reload} />,
-    });
+    openServiceProviderDetails(merchantId, reload);
   };
 
   return (

@@ -1,24 +1,11 @@
-import { useState } from 'react';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { PriceUtils } from '../utils/price_utils';
 import './commodity_widget.css';
+import { NetworkImage } from './network_image';
 
 /** An unset number reads as nothing rather than "null". */
 function count(value: number | null | undefined): string {
   return value == null ? '' : String(value);
-}
-
-/** A network picture that fades in once loaded; one that fails stays invisible. */
-function Cover({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <img
-      src={src}
-      alt=""
-      className={loaded ? 'qy-commodity-loaded' : undefined}
-      onLoad={() => setLoaded(true)}
-    />
-  );
 }
 
 /** The card of one service commodity in the home page's grid; the grid adds the tap. */
@@ -26,7 +13,7 @@ export function CommodityWidget({ goods }: { goods: CommodityDetailsGoods }) {
   const cover = goods.coverImage;
   return (
     <div className="qy-commodity">
-      <div className="qy-commodity-picture">{cover ? <Cover key={cover} src={cover} /> : null}</div>
+      <div className="qy-commodity-picture">{cover ? <NetworkImage src={cover} /> : null}</div>
       <div className="qy-commodity-name">{goods.goodsName ?? ''}</div>
       <div className="qy-commodity-row">
         <span className="qy-commodity-time">{`时间${count(goods.serverTime)}分钟`}</span>

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { CommodityDetails } from '../commodity/commodity_details';
 import { CustomData } from '../custom_data';
 import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import type { UserDetailEntity } from '../model/user_detail_entity';
@@ -10,6 +9,8 @@ import { Global } from './global';
 import { OrderWidget } from './order_widget';
 import { StarLevelField } from './star_level_field';
 import './evaluate_widget.css';
+import { NetworkImage } from './network_image';
+import { openCommodityDetails } from '../page_routes';
 
 const GOLD = '#EAB140';
 const STAR_GREY = '#9E9E9E';
@@ -27,32 +28,14 @@ export function gradeWord(grade: number | null | undefined): string {
 
 /** One picture of an evaluation, fading in once loaded. */
 export function ImageWidget({ url }: { url: string | null }) {
-  const [loaded, setLoaded] = useState(false);
-  if (!url) return null;
-  return (
-    <img
-      className={loaded ? 'qy-evaluate-picture qy-faded-in' : 'qy-evaluate-picture'}
-      src={url}
-      alt=""
-      onLoad={() => setLoaded(true)}
-    />
-  );
+  return url ? <NetworkImage src={url} className="qy-evaluate-picture" /> : null;
 }
 
 function Avatar({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <span className="qy-evaluate-avatar">
       <IonIcon icon={person} aria-hidden="true" />
-      {url !== '' && (
-        <img
-          key={url}
-          className={loaded ? 'qy-faded-in' : undefined}
-          src={url}
-          alt=""
-          onLoad={() => setLoaded(true)}
-        />
-      )}
+      {url !== '' && <NetworkImage src={url} />}
     </span>
   );
 }
@@ -65,11 +48,7 @@ function openGallery(images: readonly (string | null)[], index: number): void {
 }
 
 function openGoods(goodsId: string | null): void {
-  if (!goodsId) return;
-  void Global.navKey.currentState?.push({
-    name: 'CommodityDetails',
-    build: () => <CommodityDetails goodsId={goodsId} />,
-  });
+  if (goodsId) openCommodityDetails(goodsId);
 }
 
 export interface EvaluateWidgetProps {

@@ -1,19 +1,7 @@
-import { useState } from 'react';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { PriceUtils } from '../utils/price_utils';
 import './order_widget.css';
-
-function Cover({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <img
-      className={loaded ? 'qy-order-goods-cover qy-faded-in' : 'qy-order-goods-cover'}
-      src={src}
-      alt=""
-      onLoad={() => setLoaded(true)}
-    />
-  );
-}
+import { NetworkImage } from './network_image';
 
 /** The goods card: cover, name, duration and unit price. Callers that want a tap wrap it. */
 export function OrderWidget({ goods }: { goods: CommodityDetailsGoods | null | undefined }) {
@@ -22,7 +10,7 @@ export function OrderWidget({ goods }: { goods: CommodityDetailsGoods | null | u
   return (
     <div className="qy-order-goods">
       <div className="qy-order-goods-picture">
-        {cover ? <Cover key={cover} src={cover} /> : null}
+        {cover ? <NetworkImage src={cover} className="qy-order-goods-cover" /> : null}
       </div>
       <div className="qy-order-goods-texts">
         <div className="qy-order-goods-name">{goods?.goodsName ?? ''}</div>
