@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { User } from './collections';
+import { DEFAULTS } from './defaults';
 import { badRequest } from './errors';
 import type { Settings } from './settings';
+import { picture } from './static';
 import type { Store } from './store';
 import { localTime } from './time';
 
@@ -30,18 +32,12 @@ export function checkSmsCode(settings: Settings, code: string | null | undefined
 
 export function createPhoneUser(store: Store, phone: string): User {
   const user: User = {
+    ...DEFAULTS.users(),
     id: store.newUserId(),
     username: phone,
     nickname: `用户${phone.slice(-4)}`,
     linkPhone: phone,
-    openId: '',
-    avatar: `/img/avatar-${phone.slice(-4)}.svg?text=${encodeURIComponent(phone.slice(-2))}&bg=5BB974`,
-    sex: '',
-    address: '',
-    createTime: localTime(),
-    lastLoginTime: '',
-    lastLoginIp: '',
-    deviceToken: '',
+    avatar: picture(`avatar-${phone.slice(-4)}`, phone.slice(-2), '5BB974', 160, 160),
   };
   store.data.users.push(user);
   return user;

@@ -232,7 +232,7 @@ export function normalise<N extends CollectionName>(
   const table: StoreTable = TABLES[name];
   const row: Record<string, unknown> = { ...defaults };
   for (const [field, item] of Object.entries(value)) {
-    const kind = table[field];
+    const kind = Object.hasOwn(table, field) ? table[field] : undefined;
     if (kind === undefined) throw new ApiError(400, `${where}: unknown field "${field}"`);
     row[field] = item === null ? ZERO[kind] : coerce(kind, item, `${where}.${field}`);
   }

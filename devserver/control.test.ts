@@ -108,6 +108,7 @@ describe('seed and reset', () => {
   it.each([
     ['an unknown collection', { shops: [] }],
     ['an unknown field', { merchants: [{ merchantNmae: '甲' }] }],
+    ['a field named like an object method', { merchants: [{ toString: '甲' }] }],
     ['a field of the wrong kind', { merchants: [{ recommend: 'yes' }] }],
     ['an unknown order status', { orders: [{ status: 'shipped' }] }],
   ])('refuses %s and changes nothing', async (_name, body) => {

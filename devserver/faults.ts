@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { ApiError } from './errors';
-import { sendJson } from './http';
+import { sendJson, sendJsonBytes } from './http';
 import { isJsonObject, type JsonValue } from './json';
 
 /** A scripted failure of every request on one path (see control.ts). */
@@ -87,21 +87,9 @@ const MALFORMED = Buffer.from([
 
 /** Answers a request as its fault says; false when the fault only stalls it. */
 export function answerFault(res: ServerResponse, fault: Fault): boolean {
-  if (fault.malformed) {
-    res.writeHead(fault.status ?? 200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': MALFORMED.length,
-    });
-    res.end(MALFORMED);
-    return true;
-  }
-  if (fault.body !== null) {
-    const body = Buffer.from(fault.body, 'utf8');
-    res.writeHead(fault.status ?? 200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': body.length,
-    });
-    res.end(body);
+  const raw = fault.malformed ? MALFORMED : fault.body === null ? null : Buffer.from(fault.body);
+  if (raw !== null) {
+    sendJsonBytes(res, fault.status ?? 200, raw);
     return true;
   }
   if (fault.status !== null) {

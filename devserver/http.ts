@@ -53,15 +53,20 @@ export function decodePathPart(text: string): string {
   }
 }
 
-/** The parsed JSON body; an empty body reads as null. */
-export function jsonBody(ctx: ApiContext): JsonValue {
-  const text = ctx.rawBody.toString('utf8').trim();
+/** A parsed JSON body; an empty body reads as null, invalid JSON answers 400 with `message`. */
+export function parseBody(raw: Buffer, message: string): JsonValue {
+  const text = raw.toString('utf8').trim();
   if (text === '') return null;
   try {
     return parseJson(text);
   } catch {
-    throw new ApiError(400, '请求体不是有效的 JSON');
+    throw new ApiError(400, message);
   }
+}
+
+/** The parsed JSON body of an API request. */
+export function jsonBody(ctx: ApiContext): JsonValue {
+  return parseBody(ctx.rawBody, '请求体不是有效的 JSON');
 }
 
 export function write<T extends Table>(ctx: ApiContext, table: T, values: Input<T>): JsonValue {
@@ -88,13 +93,17 @@ export function readRawBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
-  const body = Buffer.from(writeJson(value), 'utf8');
+/** Answers `body` as JSON bytes, as they are. */
+export function sendJsonBytes(res: ServerResponse, status: number, body: Buffer): void {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
   });
   res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
+  sendJsonBytes(res, status, Buffer.from(writeJson(value), 'utf8'));
 }
 
 export function sendEmpty(res: ServerResponse, status = 200): void {

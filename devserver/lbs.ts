@@ -1,5 +1,6 @@
 import { haversine, readLocation, type LatLng } from './geo';
 import type { JsonValue } from './json';
+import { positive } from './paging';
 
 /**
  * POI search and reverse geocoding stand-ins for the map point picker, over a fixed list of
@@ -63,11 +64,6 @@ export const POIS: Poi[] = [
   place('浙江大学紫金港校区', '余杭塘路866号', '西湖区', 30.3053, 120.0859),
 ];
 
-function pageNumber(text: string | null, fallback: number, max: number): number {
-  const value = Number(text);
-  return text !== null && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
-
 function matches(poi: Poi, keywords: string): boolean {
   if (keywords === '') return true;
   return (
@@ -86,8 +82,8 @@ function poiJson(poi: Poi): JsonValue {
 export function searchPois(query: URLSearchParams): JsonValue {
   const keywords = (query.get('keywords') ?? '').trim();
   const from = readLocation(query.get('location'));
-  const page = pageNumber(query.get('page'), 1, 100);
-  const size = pageNumber(query.get('pageSize'), 20, 50);
+  const page = Math.min(positive(query.get('page'), 1), 100);
+  const size = Math.min(positive(query.get('pageSize'), 20), 50);
   const found = POIS.filter((poi) => matches(poi, keywords));
   if (from) found.sort((a, b) => haversine(from, a) - haversine(from, b));
   return { pois: found.slice((page - 1) * size, page * size).map(poiJson) };

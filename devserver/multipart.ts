@@ -2,7 +2,6 @@
 export interface FormPart {
   name: string;
   filename: string | null;
-  contentType: string | null;
   data: Buffer;
 }
 
@@ -11,26 +10,20 @@ function boundaryOf(contentType: string | undefined): string | null {
   return match ? (match[1] ?? match[2] ?? null) : null;
 }
 
-function parseHeaders(block: string): {
-  name: string | null;
-  filename: string | null;
-  contentType: string | null;
-} {
+function parseHeaders(block: string): { name: string | null; filename: string | null } {
   let name: string | null = null;
   let filename: string | null = null;
-  let contentType: string | null = null;
   for (const line of block.split('\r\n')) {
     const colon = line.indexOf(':');
     if (colon < 0) continue;
     const key = line.slice(0, colon).trim().toLowerCase();
     const value = line.slice(colon + 1).trim();
-    if (key === 'content-type') contentType = value;
     if (key === 'content-disposition') {
       name = /\bname="([^"]*)"/i.exec(value)?.[1] ?? null;
       filename = /\bfilename="([^"]*)"/i.exec(value)?.[1] ?? null;
     }
   }
-  return { name, filename, contentType };
+  return { name, filename };
 }
 
 /** Splits a multipart/form-data body; null when it is not one. */
@@ -55,7 +48,6 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
     parts.push({
       name: headers.name,
       filename: headers.filename,
-      contentType: headers.contentType,
       data: body.subarray(headerEnd + 4, next),
     });
     start = next + 2;

@@ -44,3 +44,11 @@ export function serviceOrders(store: Store, userId: string): Order[] {
     (order) => order.userId === userId && order.status === 'paid' && !order.delFlag,
   );
 }
+
+/** The user's unpaid orders that can still be paid. */
+export function payableOrders(store: Store, userId: string): Order[] {
+  const now = Date.now();
+  return store.data.orders.filter(
+    (order) => order.userId === userId && !order.delFlag && isOpenForPayment(order, now),
+  );
+}

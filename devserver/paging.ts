@@ -7,7 +7,8 @@ export interface PageRequest {
 
 const MAX_SIZE = 500;
 
-function positive(text: string | null, fallback: number): number {
+/** A whole number of 1 or more from a query value, else `fallback`. */
+export function positive(text: string | null, fallback: number): number {
   const value = Number(text);
   return text !== null && Number.isInteger(value) && value >= 1 ? value : fallback;
 }

@@ -10,6 +10,7 @@ import type {
   User,
 } from './collections';
 import { DEFAULTS } from './defaults';
+import { picture } from './static';
 import { DAY, HOUR, localTime, MINUTE } from './time';
 
 /** Hangzhou, the centre of the sample merchants. */
@@ -41,11 +42,6 @@ export const SEED_IDS = {
     completedWithPictures: '1480000000000100010',
   },
 } as const;
-
-/** A placeholder picture drawn by the server itself (GET /img/…), so the demo works offline. */
-export function picture(name: string, text: string, bg: string, w = 400, h = 300): string {
-  return `/img/${name}.svg?text=${encodeURIComponent(text)}&bg=${bg}&w=${w}&h=${h}`;
-}
 
 const merchantId = (n: number): string => `14800000000000000${String(n).padStart(2, '0')}`;
 const goodsId = (n: number): string => `14800000000000010${String(n).padStart(2, '0')}`;
@@ -585,18 +581,22 @@ function evaluations(): Evaluation[] {
   return list;
 }
 
+function defaultUser(): User {
+  return {
+    ...DEFAULTS.users(),
+    id: SEED_IDS.defaultUser,
+    username: 'qiyun_traveller',
+    nickname: '云间漫步',
+    linkPhone: DEFAULT_USER_PHONE,
+    avatar: picture('avatar-default', '云', '5BB974', 160, 160),
+    sex: '2',
+    createTime: localTime(-200 * DAY),
+  };
+}
+
 function users(): User[] {
   return [
-    {
-      ...DEFAULTS.users(),
-      id: SEED_IDS.defaultUser,
-      username: 'qiyun_traveller',
-      nickname: '云间漫步',
-      linkPhone: DEFAULT_USER_PHONE,
-      avatar: picture('avatar-default', '云', '5BB974', 160, 160),
-      sex: '2',
-      createTime: localTime(-200 * DAY),
-    },
+    defaultUser(),
     {
       ...DEFAULTS.users(),
       id: SEED_IDS.secondUser,
@@ -728,13 +728,8 @@ function refunds(): Refund[] {
 
 function ownEvaluations(): Evaluation[] {
   const o = SEED_IDS.orders;
-  const me = {
-    userId: SEED_IDS.defaultUser,
-    nickname: '云间漫步',
-    avatar: picture('avatar-default', '云', '5BB974', 160, 160),
-    username: 'qiyun_traveller',
-    sex: '2',
-  };
+  const { id: userId, nickname, avatar, username, sex } = defaultUser();
+  const me = { userId, nickname, avatar, username, sex };
   return [
     {
       ...DEFAULTS.evaluations(),

@@ -5,6 +5,7 @@ import { ApiError, expired } from './errors';
 import { answerFault, Faults } from './faults';
 import {
   decodePathPart,
+  parseBody,
   readRawBody,
   sendEmpty,
   sendError,
@@ -13,7 +14,6 @@ import {
   type Method,
   type Route,
 } from './http';
-import { parseJson, type JsonValue } from './json';
 import { reverseGeocode, searchPois } from './lbs';
 import { handleUpload, serveUpload } from './oss';
 import { matchRoute } from './router';
@@ -45,6 +45,18 @@ const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
 /** Paths whose calls need a signed-in user. */
 const SIGNED_IN_PREFIXES = ['api/app/', 'api/pay/'];
+
+/** One request as read once by `handle`. */
+interface Incoming {
+  method: Method;
+  /** relative, without query */
+  path: string;
+  query: URLSearchParams;
+  rawBody: Buffer;
+  /** the raw Authorization header; null when absent or empty */
+  token: string | null;
+  contentType: string | undefined;
+}
 
 export interface DevServerOptions {
   /** 0 picks a free port */
@@ -85,16 +97,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const control: ControlState = { store, faults, requests, wire };
   const stalls = new Set<NodeJS.Timeout>();
 
-  function handleApi(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    query: URLSearchParams,
-    rawBody: Buffer,
-  ): void {
-    const method = (req.method ?? 'GET') as Method;
-    const header = req.headers.authorization;
-    const token = typeof header === 'string' && header !== '' ? header : null;
+  function handleApi(request: Incoming, res: ServerResponse): void {
+    const { method, path, token } = request;
     const user = store.userByToken(token);
     if (user === null && SIGNED_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return sendError(res, expired());
@@ -106,8 +110,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       method,
       path,
       params: match.params,
-      query,
-      rawBody,
+      query: request.query,
+      rawBody: request.rawBody,
       user,
       token,
       store,
@@ -119,17 +123,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else sendJson(res, 200, result);
   }
 
-  function handleOther(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    query: URLSearchParams,
-    rawBody: Buffer,
-  ): void {
-    const method = req.method ?? 'GET';
-    if (path.startsWith('api/')) return handleApi(req, res, path, query, rawBody);
+  function handleOther(request: Incoming, res: ServerResponse): void {
+    const { method, path, query, rawBody } = request;
+    if (path.startsWith('api/')) return handleApi(request, res);
     if (method === 'POST' && path === 'oss/')
-      return handleUpload(store, rawBody, req.headers['content-type'], res);
+      return handleUpload(store, rawBody, request.contentType, res);
     if (method === 'GET' && path.startsWith('oss/'))
       return serveUpload(store, decodePathPart(path.slice(4)), res);
     if (method === 'GET' && path === 'lbs/poi') return sendJson(res, 200, searchPois(query));
@@ -143,18 +141,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     notFoundAnswer(res);
   }
 
-  function respond(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    query: URLSearchParams,
-    rawBody: Buffer,
-  ): void {
+  function respond(request: Incoming, res: ServerResponse): void {
     try {
-      handleOther(req, res, path, query, rawBody);
+      handleOther(request, res);
     } catch (error) {
       if (error instanceof ApiError) return sendError(res, error);
-      console.error(`devserver: ${req.method} /${path} failed:`, error);
+      console.error(`devserver: ${request.method} /${request.path} failed:`, error);
       sendError(res, new ApiError(500, '服务器内部错误'));
     }
   }
@@ -166,14 +158,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     query: URLSearchParams,
     rawBody: Buffer,
   ): void {
-    let body: JsonValue;
-    const text = rawBody.toString('utf8').trim();
     try {
-      body = text === '' ? null : parseJson(text);
-    } catch {
-      return sendError(res, new ApiError(400, 'body is not valid JSON'));
-    }
-    try {
+      const body = parseBody(rawBody, 'body is not valid JSON');
       sendJson(res, 200, handleControl(control, { method, route, query, body }));
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -193,21 +179,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const rawBody = await readRawBody(req);
     if (path.startsWith('__dev/'))
       return answerControl(res, method, path.slice(6), url.searchParams, rawBody);
+    const header = req.headers.authorization;
+    const request: Incoming = {
+      method: method as Method,
+      path,
+      query: url.searchParams,
+      rawBody,
+      token: typeof header === 'string' && header !== '' ? header : null,
+      contentType: req.headers['content-type'],
+    };
     if (path.startsWith('api/')) {
       requests.push({
         method,
         path,
         query: url.search.replace(/^\?/, ''),
         body: rawBody.toString('utf8'),
-        authorization:
-          typeof req.headers.authorization === 'string' && req.headers.authorization !== '',
+        authorization: request.token !== null,
       });
     }
     const fault = faults.take(method, path);
-    if (fault === undefined) return respond(req, res, path, url.searchParams, rawBody);
+    if (fault === undefined) return respond(request, res);
     if (fault.stallMs === -1) return; // never answers; close() ends the connection
     const finish = (): void => {
-      if (!answerFault(res, fault)) respond(req, res, path, url.searchParams, rawBody);
+      if (!answerFault(res, fault)) respond(request, res);
     };
     if (fault.stallMs === 0) return finish();
     const timer = setTimeout(() => {

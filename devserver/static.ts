@@ -22,7 +22,12 @@ function colour(text: string | null, fallback: string): string {
   return text !== null && COLOUR.test(text) ? text : fallback;
 }
 
-export function placeholderSvg(name: string, query: URLSearchParams): string | null {
+/** The path of a placeholder picture served below; records keep it relative to the origin. */
+export function picture(name: string, text: string, bg: string, w = 400, h = 300): string {
+  return `/img/${name}.svg?text=${encodeURIComponent(text)}&bg=${bg}&w=${w}&h=${h}`;
+}
+
+function placeholderSvg(name: string, query: URLSearchParams): string | null {
   if (!NAME.test(name)) return null;
   const w = size(query.get('w'), 400);
   const h = size(query.get('h'), 300);

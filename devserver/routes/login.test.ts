@@ -150,6 +150,24 @@ describe('binding and merging', () => {
     expect(at(owner.json, 'user.id')).toBe('20003');
   });
 
+  it.each([
+    ['offers the holder of a taken number first', '13800138000', ['20001', '20002'], ''],
+    ['binds a free number at once', '13512345678', ['20002'], '13512345678'],
+  ])('phone binding %s', async (_name, phone, offered, linkPhone) => {
+    const wx = await server.call('POST', 'api/web/login/wx', {
+      body: JSON.stringify({ code: 'x' }),
+    });
+    const token = at(wx.json, 'data') as string;
+    const bound = await server.call('PUT', 'api/app/user/bandingPhone', {
+      token,
+      body: JSON.stringify({ deviceToken: null, deviceType: null, phone, vcCode: '246810' }),
+    });
+    expect((bound.json as unknown[]).map((user) => at(user as never, 'id'))).toEqual(offered);
+    // a taken number changes nothing until the choice
+    const detail = await server.call('GET', `api/web/login/userDetail?token=${token}`);
+    expect(at(detail.json, 'user.linkPhone')).toBe(linkPhone);
+  });
+
   it('binds a free WeChat account at once', async () => {
     const token = await server.signIn();
     const bound = await server.call('PUT', 'api/app/user/bandingWX', {

@@ -1,4 +1,5 @@
 import type { Merchant } from '../collections';
+import { DEFAULTS } from '../defaults';
 import { badRequest, notFound } from '../errors';
 import { haversine, readLatLng } from '../geo';
 import { jsonBody, signedIn, write, type ApiContext, type Route } from '../http';
@@ -103,12 +104,15 @@ function applyMerchant(ctx: ApiContext) {
   const existing = store.merchantOfUser(user.id);
   if (existing?.applyState === 1) throw badRequest('申请审核中，请耐心等待');
   if (existing?.applyState === 2) throw badRequest('您已是服务商');
+  // a new applicant has no grade yet; the form below fills in the rest
   const merchant: Merchant = existing ?? {
-    ...BLANK_MERCHANT,
+    ...DEFAULTS.merchants(),
     id: store.newBigId(),
     applyId: store.newId('A'),
     userId: user.id,
-    createTime: localTime(),
+    gradeAvg: 0,
+    grade: 0,
+    level: 0,
   };
   Object.assign(merchant, {
     merchantName: form.merchantName,
@@ -130,38 +134,6 @@ function applyMerchant(ctx: ApiContext) {
   if (!existing) store.data.merchants.push(merchant);
   return write(ctx, APPLY_MERCHANT, applyMerchantView(store, merchant, { owner: true }));
 }
-
-/** Fields of a merchant created by an application, before its form is copied in. */
-const BLANK_MERCHANT: Omit<Merchant, 'id' | 'applyId' | 'userId' | 'createTime'> = {
-  merchantName: '',
-  address: '',
-  province: '',
-  city: '',
-  area: '',
-  latitude: 0,
-  longitude: 0,
-  linkPhone: '',
-  servicePhone: '',
-  serviceType: '',
-  contents: '',
-  businessHours: '',
-  coverImage: '',
-  images: [],
-  bed: 0,
-  gradeAvg: 0,
-  grade: 0,
-  level: 0,
-  settlementCount: 0,
-  recommend: false,
-  applyState: 0,
-  frozen: false,
-  rejectReason: '',
-  delFlag: 0,
-  idCardUrlFront: '',
-  idCardUrlBack: '',
-  licenseUrl: '',
-  bak: '',
-};
 
 function applyState(ctx: ApiContext) {
   const user = signedIn(ctx);

@@ -2,11 +2,11 @@ import type { Order } from '../collections';
 import { badRequest, forbidden, notFound } from '../errors';
 import { jsonBody, param, signedIn, write, type ApiContext, type Route } from '../http';
 import {
-  isOpenForPayment,
   ownOrder,
   PAY_TYPES,
   PAYMENT_WINDOW_MINUTES,
   payableOrder,
+  payableOrders,
   pendingRefund,
   serviceOrders,
 } from '../order_rules';
@@ -80,11 +80,7 @@ function unpaidDetail(ctx: ApiContext) {
 }
 
 function unpaidList(ctx: ApiContext) {
-  const user = signedIn(ctx);
-  const now = Date.now();
-  const open = ctx.store.data.orders.filter(
-    (order) => order.userId === user.id && !order.delFlag && isOpenForPayment(order, now),
-  );
+  const open = payableOrders(ctx.store, signedIn(ctx).id);
   return page(newestFirst(open), pageRequest(ctx.query), (order) =>
     write(ctx, PAY_HAVE_PAID, payHavePaidView(order)),
   );
@@ -139,9 +135,7 @@ function orderCount(ctx: ApiContext) {
     completed: inState(2),
     refunded: inState(3),
     toBeComment: inState(1),
-    toBePay: store.data.orders.filter(
-      (order) => order.userId === user.id && !order.delFlag && isOpenForPayment(order),
-    ).length,
+    toBePay: payableOrders(store, user.id).length,
     toBeUse: paid.filter((order) => order.orderState === 0 && !pendingRefund(store, order)).length,
   });
 }

@@ -49,10 +49,29 @@ function accounts(ctx: ApiContext, users: User[]) {
   return users.map((user) => write(ctx, USER, userView(user)));
 }
 
-/** A binding that found the identity on another account: nothing changes until `choice`. */
-function offerMerge(ctx: ApiContext, user: User, merge: PendingMerge, ordered: User[]) {
-  ctx.store.pendingMerges.set(user.id, merge);
-  return accounts(ctx, ordered);
+/** The field of a user that holds each sign-in identity. */
+const IDENTITY_FIELDS = { wx: 'openId', phone: 'linkPhone' } as const;
+
+/**
+ * Binds an identity that no account holds at once. One that another account holds changes nothing
+ * until `choice`: the answer offers both accounts, in the order the merge dialog shows them.
+ */
+function bind(
+  ctx: ApiContext,
+  user: User,
+  kind: PendingMerge['kind'],
+  value: string,
+  signedInFirst: boolean,
+) {
+  const owner = kind === 'wx' ? ctx.store.userByOpenId(value) : ctx.store.userByPhone(value);
+  if (!owner) {
+    user[IDENTITY_FIELDS[kind]] = value;
+    return accounts(ctx, [user]);
+  }
+  const offered = signedInFirst ? [user, owner] : [owner, user];
+  const accountIds = offered.map((account) => account.id);
+  ctx.store.pendingMerges.set(user.id, { kind, value, accountIds });
+  return accounts(ctx, offered);
 }
 
 function bindWx(ctx: ApiContext) {
@@ -60,15 +79,8 @@ function bindWx(ctx: ApiContext) {
   const body = readRecord(WX_LOGIN_PARAM, jsonBody(ctx));
   if (!body.code) throw badRequest('微信授权失败，请重试');
   if (user.openId !== '') throw badRequest('已绑定微信');
-  const openId = openIdForCode(body.code);
-  const owner = ctx.store.userByOpenId(openId);
-  if (!owner) {
-    user.openId = openId;
-    return accounts(ctx, [user]);
-  }
   // the merge dialog of the WeChat flow starts on the first account: the signed-in one
-  const merge: PendingMerge = { kind: 'wx', value: openId, accountIds: [user.id, owner.id] };
-  return offerMerge(ctx, user, merge, [user, owner]);
+  return bind(ctx, user, 'wx', openIdForCode(body.code), true);
 }
 
 function bindPhone(ctx: ApiContext) {
@@ -77,14 +89,8 @@ function bindPhone(ctx: ApiContext) {
   const phone = checkPhone(body.phone);
   checkSmsCode(ctx.settings, body.vcCode);
   if (user.linkPhone !== '') throw badRequest('已绑定手机号，请使用更换手机号');
-  const owner = ctx.store.userByPhone(phone);
-  if (!owner) {
-    user.linkPhone = phone;
-    return accounts(ctx, [user]);
-  }
   // the merge dialog of the phone flow starts on the second account: the signed-in one
-  const merge: PendingMerge = { kind: 'phone', value: phone, accountIds: [owner.id, user.id] };
-  return offerMerge(ctx, user, merge, [owner, user]);
+  return bind(ctx, user, 'phone', phone, false);
 }
 
 /** Settles a merge: the chosen account keeps both sign-in identities, the others are erased. */
@@ -107,8 +113,7 @@ function choice(ctx: ApiContext) {
     if (other && kept.linkPhone === '') kept.linkPhone = other.linkPhone;
     if (other && kept.openId === '') kept.openId = other.openId;
   }
-  if (merge.kind === 'wx') kept.openId = merge.value;
-  else kept.linkPhone = merge.value;
+  kept[IDENTITY_FIELDS[merge.kind]] = merge.value;
   store.data.users = store.data.users.filter((account) => !erased.includes(account.id));
   for (const [token, session] of store.sessions) {
     if (token === ctx.token) session.userId = kept.id;
