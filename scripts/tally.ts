@@ -29,6 +29,14 @@ function readJson<T>(path: string): T | undefined {
   }
 }
 
+const DEFAULT_E2E_PORT = 47311;
+
+/** The browser tests' JSON report, named as playwright.config.ts names it for this E2E_PORT. */
+export function e2eReportName(port: string | undefined = process.env.E2E_PORT): string {
+  const base = Number(port ?? DEFAULT_E2E_PORT);
+  return base === DEFAULT_E2E_PORT ? 'e2e.json' : `e2e-${base}.json`;
+}
+
 export function tally(dir: string): Tally {
   const total: Tally = { passed: 0, failed: 0, skipped: 0 };
   const unit = readJson<VitestReport>(join(dir, 'unit.json'));
@@ -37,7 +45,7 @@ export function tally(dir: string): Tally {
     total.failed += unit.numFailedTests ?? 0;
     total.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   }
-  const e2e = readJson<PlaywrightReport>(join(dir, 'e2e.json'))?.stats;
+  const e2e = readJson<PlaywrightReport>(join(dir, e2eReportName()))?.stats;
   if (e2e) {
     total.passed += (e2e.expected ?? 0) + (e2e.flaky ?? 0);
     total.failed += e2e.unexpected ?? 0;

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium';
-import { tally, type Tally } from './tally';
+import { e2eReportName, tally, type Tally } from './tally';
 
 const RESULTS = 'test-results';
 
@@ -77,7 +77,7 @@ function main(): number {
   const line = `${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`;
   writeFileSync(join(RESULTS, 'summary.txt'), `${line}\n`);
   console.log(`\n${ok ? '✔ all steps passed' : '✖ a step failed'}\n${line}`);
-  return ok && existsSync(join(RESULTS, 'e2e.json')) ? 0 : 1;
+  return ok && existsSync(join(RESULTS, e2eReportName())) ? 0 : 1;
 }
 
 process.exit(main());

@@ -1,7 +1,7 @@
 import type { BaseRecordModel } from '../http/base_record_entity';
 import { NetWork } from '../http/network';
 import { CommodityDetailsEntity, CommodityDetailsGoods } from '../model/commodity_details_entity';
-import { asPage, asRecord, intArg, pathArg } from './endpoint';
+import { asPage, asRecord, pageQuery, pathArg } from './endpoint';
 
 /** Pages of service commodities and one commodity in detail. */
 export class CommodityApi {
@@ -12,7 +12,7 @@ export class CommodityApi {
     current: number,
     size: number,
   ): Promise<BaseRecordModel<CommodityDetailsGoods>> {
-    const parame = { current: intArg(current, 'page'), size: intArg(size, 'page size') };
+    const parame = pageQuery(current, size);
     return asPage(CommodityDetailsGoods, await NetWork.get(this.goodsPageUrl, { parame }));
   }
 

@@ -28,6 +28,11 @@ export function intArg(value: number | null | undefined, name: string): number {
   return value;
 }
 
+/** The page number and page size of a paged query, in that order. */
+export function pageQuery(current: number, size: number): { current: number; size: number } {
+  return { current: intArg(current, 'page'), size: intArg(size, 'page size') };
+}
+
 export function realArg(value: number | null | undefined, name: string): number {
   if (value == null || !Number.isFinite(value)) throw new ArgumentError(`${name} must be a number`);
   return value;

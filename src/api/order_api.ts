@@ -9,7 +9,7 @@ import type { WxParamEntity } from '../model/wx_param_entity';
 import { WxpayModelEntity } from '../model/wxpay_model_entity';
 import type { ZfbParamEntity } from '../model/zfb_param_entity';
 import { ZfbModelEntity } from '../model/zfb_model_entity';
-import { asPage, asRecord, intArg, pathArg, queryArg, required } from './endpoint';
+import { asPage, asRecord, intArg, pageQuery, pathArg, queryArg, required } from './endpoint';
 
 /** The user's orders: counts, creation, payment orders, lists, refunds and evaluations. */
 export class OrderApi {
@@ -65,11 +65,7 @@ export class OrderApi {
     size: number,
     orderState: number,
   ): Promise<BaseRecordModel<HavePaidEntity>> {
-    const parame = {
-      current: intArg(current, 'page'),
-      size: intArg(size, 'page size'),
-      orderState: intArg(orderState, 'order state'),
-    };
+    const parame = { ...pageQuery(current, size), orderState: intArg(orderState, 'order state') };
     return asPage(HavePaidEntity, await NetWork.get(this.orderListServiceUrl, { parame }));
   }
 
@@ -77,11 +73,7 @@ export class OrderApi {
     current: number,
     size: number,
   ): Promise<BaseRecordModel<PayHavePaidEntity>> {
-    const parame = {
-      current: intArg(current, 'page'),
-      size: intArg(size, 'page size'),
-      orderState: 0,
-    };
+    const parame = { ...pageQuery(current, size), orderState: 0 };
     return asPage(PayHavePaidEntity, await NetWork.get(this.orderListUrl, { parame }));
   }
 
@@ -112,7 +104,7 @@ export class OrderApi {
     state: number,
   ): Promise<BaseRecordModel<HavePaidEntity>> {
     const url = this.orderAfterSaleUrl + String(intArg(state, 'after-sale state'));
-    const parame = { current: intArg(current, 'page'), size: intArg(size, 'page size') };
+    const parame = pageQuery(current, size);
     return asPage(HavePaidEntity, await NetWork.get(url, { parame }));
   }
 

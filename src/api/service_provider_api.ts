@@ -10,6 +10,7 @@ import {
   asPage,
   asRecord,
   intArg,
+  pageQuery,
   queryArg,
   realArg,
   required,
@@ -37,8 +38,7 @@ export class ServiceProviderApi {
     merchantId: string,
   ): Promise<BaseRecordModel<CommentOrderParamEntity>> {
     const parame = {
-      current: intArg(current, 'page'),
-      size: intArg(size, 'page size'),
+      ...pageQuery(current, size),
       sortType: intArg(sortType, 'sort type'),
       merchantId: textArg(merchantId, 'merchant id'),
     };
@@ -64,8 +64,7 @@ export class ServiceProviderApi {
     merchantName: string,
   ): Promise<BaseRecordModel<ApplyMerchantMerchant>> {
     const parame = {
-      current: intArg(current, 'page'),
-      size: intArg(size, 'page size'),
+      ...pageQuery(current, size),
       sort: intArg(sort, 'sort code'),
       isRecommend: required(isRecommend, 'recommended flag'),
       latitude: realText(realArg(latitude, 'latitude')),
@@ -123,8 +122,7 @@ export class ServiceProviderApi {
     longitude: number,
   ): Promise<BaseRecordModel<ApplyMerchantEntity>> {
     const parame = {
-      current: intArg(current, 'page'),
-      size: intArg(size, 'page size'),
+      ...pageQuery(current, size),
       latitude: realText(realArg(latitude, 'latitude')),
       longitude: realText(realArg(longitude, 'longitude')),
     };
