@@ -88,6 +88,22 @@ describe('cache', () => {
     stores.credentials.entries.set('token', 'later');
     await expect(CustomData.getToken()).resolves.toBe('later');
   });
+
+  it('a set while a read is under way wins over what the read found', async () => {
+    freshRun({ credentials: { token: 'old' } });
+    const reading = CustomData.getToken();
+    await CustomData.setToken({ token: 'new' });
+    await expect(reading).resolves.toBe('new');
+    expect(CustomData._token).toBe('new');
+  });
+
+  it('a removal while a read is under way is not undone by it', async () => {
+    freshRun({ credentials: { token: 'old' } });
+    const reading = CustomData.getToken();
+    await CustomData.setToken();
+    await expect(reading).resolves.toBeNull();
+    await expect(CustomData.getToken()).resolves.toBeNull();
+  });
 });
 
 describe('stored texts that no longer read', () => {

@@ -8,6 +8,9 @@ const TOKEN_KEY = 'token';
 const USER_KEY = 'CustomUserInfoKey';
 const START_KEY = 'start';
 
+// Sets per value so far: a read from storage that a set overtook must not bring the old value back.
+const sets = { token: 0, user: 0, start: 0 };
+
 /**
  * What the app keeps about the signed-in user and the device. Each stored value has a cache that
  * a set changes at once, before its storage write; the token and the user live in the platform's
@@ -28,20 +31,25 @@ export class CustomData {
 
   static async getToken(): Promise<string | null> {
     if (CustomData._token != null) return CustomData._token;
+    const seen = sets.token;
     const text = await credentialStore().get(TOKEN_KEY);
+    if (seen !== sets.token) return CustomData._token;
     if (text == null) return null;
     CustomData._token = text;
     return text;
   }
 
   static async setToken({ token }: { token?: string | null } = {}): Promise<void> {
+    sets.token += 1;
     CustomData._token = token ?? null;
     write(credentialStore(), TOKEN_KEY, token ?? null);
   }
 
   static async getUserInfo(): Promise<UserDetailEntity | null> {
     if (CustomData._userDetailEntity) return CustomData._userDetailEntity;
+    const seen = sets.user;
     const text = await credentialStore().get(USER_KEY);
+    if (seen !== sets.user) return CustomData._userDetailEntity;
     if (text == null) return null;
     const user = new UserDetailEntity().fromJson(objectFrom(text, USER_KEY));
     CustomData._userDetailEntity = user;
@@ -51,6 +59,7 @@ export class CustomData {
   static async setUserInfo({
     userDetailEntity,
   }: { userDetailEntity?: UserDetailEntity | null } = {}): Promise<void> {
+    sets.user += 1;
     CustomData._userDetailEntity = userDetailEntity ?? null;
     write(
       credentialStore(),
@@ -61,7 +70,9 @@ export class CustomData {
 
   static async getStartAdvertising(): Promise<AdvModelEntity | null> {
     if (CustomData._advModelEntity) return CustomData._advModelEntity;
+    const seen = sets.start;
     const text = await keyValueStore().get(START_KEY);
+    if (seen !== sets.start) return CustomData._advModelEntity;
     if (text == null) return null;
     const advert = new AdvModelEntity().fromJson(objectFrom(text, START_KEY));
     CustomData._advModelEntity = advert;
@@ -69,6 +80,7 @@ export class CustomData {
   }
 
   static async setStartAdvertising(advert?: AdvModelEntity | null): Promise<void> {
+    sets.start += 1;
     CustomData._advModelEntity = advert ?? null;
     write(keyValueStore(), START_KEY, advert ? encodeJson(advert.toJson()) : null);
   }
