@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import { test, expect } from './fixtures';
 import {
@@ -39,6 +39,13 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(home(page)).toBeVisible();
+}
+
+/** Opens the app with the location allowed and the device at FIX. */
+async function openHomeAtFix(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await openHome(page);
 }
 
 function merchant(n: number, recommend: boolean) {
@@ -131,9 +138,7 @@ test.describe('location and the merchant queries', () => {
     context,
     request,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(FIX);
-    await openHome(page);
+    await openHomeAtFix(page, context);
     const atFix = ['30.2741', '120.1551'] as const;
     await expect
       .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).sort())
@@ -156,9 +161,7 @@ test.describe('location and the merchant queries', () => {
     context,
     request,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(FIX);
-    await openHome(page);
+    await openHomeAtFix(page, context);
     await expect
       .poll(async () =>
         (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),

@@ -11,7 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from './chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -92,14 +92,7 @@ interface Run {
 
 async function measure(browser: Browser, appUrl: string, apiUrl: string): Promise<Run> {
   await fetch(`${apiUrl}__dev/reset`, { method: 'POST' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -167,11 +160,7 @@ async function main(): Promise<void> {
   ]);
   await Promise.all([waitForUrl(`${apiUrl}__dev/health`, 60_000), waitForUrl(appUrl, 60_000)]);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) {

@@ -6,6 +6,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { BrowserContextOptions, LaunchOptions } from '@playwright/test';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -25,7 +26,7 @@ function onPath(name: string): string | undefined {
   return undefined;
 }
 
-export function findChromium(): string | undefined {
+function findChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return executable(fromSetting) ? fromSetting : undefined;
   for (const name of NAMES) {
@@ -34,6 +35,32 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** How the browser tests and the bench start Chromium. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    chromiumSandbox: process.getuid?.() !== 0,
+  };
+}
+
+/** The phone the browser tests and the bench load the app in. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const satisfies BrowserContextOptions;
 
 export function ensureChromium(): string {
   const found = findChromium();

@@ -4,7 +4,7 @@ import type { AdvModelEntity } from './model/adv_model_entity';
 import { Launcher } from './platform/launcher/launcher';
 import { useRoute } from './platform/navigator/route_context';
 import { Global } from './widget/global';
-import { safeWebUrl } from './utils/safe_url';
+import { advertLink } from './utils/advert_link';
 import { mainPageRoute } from './main_page_route';
 import './splash_page.css';
 
@@ -49,8 +49,7 @@ export function SplashPage() {
   }, []);
 
   const openAdvert = () => {
-    // Only an outside link the record marks as such, and only a web address.
-    const link = advert?.isOuter === true ? safeWebUrl(advert.outerChain) : null;
+    const link = advertLink(advert);
     if (link)
       Launcher.get()
         .launch(link)

@@ -17,7 +17,7 @@ import {
 } from '../page_routes';
 import { PendingOrderSheet } from './pending_order_sheet';
 import { TopBanner } from './top_banner';
-import { useFirstPageState, type FirstPageState } from './use_first_page_state';
+import { FOLDED_MERCHANTS, useFirstPageState, type FirstPageState } from './use_first_page_state';
 import './first_page.css';
 
 function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }) {
@@ -70,7 +70,7 @@ function MerchantRows({
   return (
     <div className="qy-first-merchants">
       {merchants.map((merchant, index) =>
-        !showAll && index >= 2 ? null : (
+        !showAll && index >= FOLDED_MERCHANTS ? null : (
           <div
             key={merchant.id ?? `#${index}`}
             className="qy-first-merchant"

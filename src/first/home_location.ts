@@ -1,4 +1,5 @@
 import { Locator } from '../platform/location/locator';
+import { ensureLocationPermission } from '../platform/location/location_permission';
 import type { LocationFix, LocationOptions } from '../platform/location/location_service';
 
 // One fresh fix, battery first; a cached one up to 30 s old will do.
@@ -14,13 +15,9 @@ const FIX_OPTIONS: LocationOptions = {
  * opens the app's settings page instead and takes no fix; it does not ask again later.
  */
 export async function locateOnce(onFix: (fix: LocationFix) => void): Promise<void> {
-  const location = Locator.get();
-  // The request's own answer is not trusted; the check below decides.
-  await location.requestPermission().catch(() => undefined);
-  if ((await location.checkPermission()) !== 'granted') {
-    await location.openAppSettings();
-    return;
-  }
+  if (!(await ensureLocationPermission())) return;
   // A failed fix leaves the page at its last position.
-  location.currentFix(FIX_OPTIONS).then(onFix, () => undefined);
+  Locator.get()
+    .currentFix(FIX_OPTIONS)
+    .then(onFix, () => undefined);
 }

@@ -2,7 +2,7 @@ import type { AdvModelEntity } from '../model/adv_model_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { Launcher } from '../platform/launcher/launcher';
 import { ColorsUtil } from '../utils/colors_util';
-import { bannerLink } from './banner_link';
+import { advertLink } from '../utils/advert_link';
 import { NetworkImage } from '../widget/network_image';
 
 const DOTS = {
@@ -15,7 +15,7 @@ const DOTS = {
 };
 
 function open(advert: AdvModelEntity | undefined): void {
-  const link = bannerLink(advert);
+  const link = advertLink(advert);
   // Not awaited; a link that fails to open is not reported.
   if (link)
     Launcher.get()

@@ -28,12 +28,12 @@ const PENDING_ORDER_PAGE_SIZE = 99;
 /** Orders paid and waiting to be used. */
 const TO_BE_USED = 0;
 /** More recommended merchants than this fold behind the expand arrow. */
-const FOLDED_MERCHANTS = 2;
+export const FOLDED_MERCHANTS = 2;
 const BANNER_POSITION = 'firstIndexRotation';
 const START_ADVERT_POSITION = 'startIndexAdvert';
 
 /** A refresh in which at least one load failed; the list header shows it. */
-export class RefreshFailed extends Error {
+class RefreshFailed extends Error {
   override readonly name = 'RefreshFailed';
 }
 
@@ -121,40 +121,39 @@ export function useFirstPageState(): FirstPageState {
     if (current()) setAdvList(answer);
   }, [apis, gate]);
 
+  // Page 1 of the merchants around the latest fix: the recommended ones, or any.
+  const merchantsAround = useCallback(
+    (isRecommend: boolean) => {
+      const { lat, lng } = position.current;
+      return apis.serviceProviderApi.getMerChantPageBy(
+        1,
+        MERCHANT_PAGE_SIZE,
+        0,
+        isRecommend,
+        lat,
+        lng,
+        '',
+      );
+    },
+    [apis],
+  );
+
   const getServiceMerchantList = useCallback(async () => {
     const current = gate.begin('recommended');
-    const { lat, lng } = position.current;
-    const answer = await apis.serviceProviderApi.getMerChantPageBy(
-      1,
-      MERCHANT_PAGE_SIZE,
-      0,
-      true,
-      lat,
-      lng,
-      '',
-    );
+    const answer = await merchantsAround(true);
     if (!current()) return;
     const records = answer.records ?? [];
     setRecommendMerchantList(records);
     setShowAllMerchants(records.length <= FOLDED_MERCHANTS);
-  }, [apis, gate]);
+  }, [gate, merchantsAround]);
 
   // Asked for once in the page's life, after the first fix; a failure is not retried.
   const getLocationServiceMerchant = useCallback(async () => {
     if (locationMerchantLoaded.current) return;
     locationMerchantLoaded.current = true;
-    const { lat, lng } = position.current;
-    const answer = await apis.serviceProviderApi.getMerChantPageBy(
-      1,
-      MERCHANT_PAGE_SIZE,
-      0,
-      false,
-      lat,
-      lng,
-      '',
-    );
+    const answer = await merchantsAround(false);
     if (gate.isOpen) locationMerchants.current = answer.records ?? [];
-  }, [apis, gate]);
+  }, [gate, merchantsAround]);
 
   const onRefresh = useCallback(async () => {
     setShowAllMerchants(true);
@@ -180,13 +179,9 @@ export function useFirstPageState(): FirstPageState {
   );
 
   // Signals from outside reload the page without the pull-down header.
-  const latestRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
   const refreshFromSignal = useCallback(() => {
-    if (gate.isOpen) latestRefresh.current().catch(ignore);
-  }, [gate]);
+    if (gate.isOpen) onRefresh().catch(ignore);
+  }, [gate, onRefresh]);
 
   useEffect(() => {
     gate.open();

@@ -3,11 +3,6 @@ import { PriceUtils } from '../utils/price_utils';
 import './commodity_widget.css';
 import { NetworkImage } from './network_image';
 
-/** An unset number reads as nothing rather than "null". */
-function count(value: number | null | undefined): string {
-  return value == null ? '' : String(value);
-}
-
 /** The card of one service commodity in the home page's grid; the grid adds the tap. */
 export function CommodityWidget({ goods }: { goods: CommodityDetailsGoods }) {
   const cover = goods.coverImage;
@@ -16,10 +11,10 @@ export function CommodityWidget({ goods }: { goods: CommodityDetailsGoods }) {
       <div className="qy-commodity-picture">{cover ? <NetworkImage src={cover} /> : null}</div>
       <div className="qy-commodity-name">{goods.goodsName ?? ''}</div>
       <div className="qy-commodity-row">
-        <span className="qy-commodity-time">{`时间${count(goods.serverTime)}分钟`}</span>
+        <span className="qy-commodity-time">{`时间${goods.serverTime ?? ''}分钟`}</span>
         <span className="qy-commodity-price">{`¥${PriceUtils.getPrice(goods.price)}`}</span>
       </div>
-      <div className="qy-commodity-sales">{`${count(goods.salesVolume)}人已购买`}</div>
+      <div className="qy-commodity-sales">{`${goods.salesVolume ?? ''}人已购买`}</div>
     </div>
   );
 }

@@ -9,8 +9,9 @@ interface Props {
 
 /** A network picture that fills its box and fades in once loaded; one that fails stays blank. */
 export function NetworkImage({ src, className, draggable }: Props) {
-  const [loaded, setLoaded] = useState(false);
-  const classes = ['qy-network-image', className, loaded ? 'qy-faded-in' : undefined];
+  // Kept per address, so a new picture in the same place fades in again once it has loaded.
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const classes = ['qy-network-image', className, loadedSrc === src ? 'qy-faded-in' : undefined];
   return (
     <img
       key={src}
@@ -18,7 +19,7 @@ export function NetworkImage({ src, className, draggable }: Props) {
       src={src}
       alt=""
       draggable={draggable}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setLoadedSrc(src)}
     />
   );
 }

@@ -30,11 +30,6 @@ function OrderQrCode({ id }: { id: string }) {
   );
 }
 
-/** An unset number reads as nothing rather than "null". */
-function count(value: number | null | undefined): string {
-  return value == null ? '' : String(value);
-}
-
 /** The card of one paid order to be used: in a list with its state and QR code, or inside an order page. */
 export function StayUseOrderItem({ order, mode }: { order: HavePaidEntity; mode: OrderEnum }) {
   const inList = mode === OrderEnum.LIST;
@@ -54,7 +49,7 @@ export function StayUseOrderItem({ order, mode }: { order: HavePaidEntity; mode:
       <div className="qy-stay-use-cover">{cover ? <NetworkImage src={cover} /> : null}</div>
       <div className="qy-stay-use-texts">
         <div className="qy-stay-use-name">{order.goodsName ?? ''}</div>
-        <div className="qy-stay-use-time">{`时间${count(order.serverLong)}分钟`}</div>
+        <div className="qy-stay-use-time">{`时间${order.serverLong ?? ''}分钟`}</div>
         <div className="qy-stay-use-price">{`¥${PriceUtils.getPrice(order.goodsPrice)}`}</div>
       </div>
       {inList ? (

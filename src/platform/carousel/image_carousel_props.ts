@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** The page dots over the bottom of a carousel. */
 export interface CarouselDots {
@@ -15,6 +15,7 @@ export interface CarouselDots {
   bottom?: number;
 }
 
+/** A carousel turns every 3 s with a 300 ms turn and wraps after its last page. */
 export interface ImageCarouselProps {
   /** Number of pages. */
   itemCount: number;
@@ -23,15 +24,5 @@ export interface ImageCarouselProps {
   /** A tap on page `index`. */
   onTap?: (index: number) => void;
   dots: CarouselDots;
-  /** Time each page stays, in ms. */
-  intervalMs?: number;
-  /** Length of the turn to the next page, in ms. */
-  transitionMs?: number;
-  /** Stops turning for good once the user swipes. */
-  stopOnInteraction?: boolean;
   className?: string;
-  style?: CSSProperties;
 }
-
-export const CAROUSEL_INTERVAL_MS = 3000;
-export const CAROUSEL_TRANSITION_MS = 300;

@@ -4,12 +4,10 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './carousel.css';
-import {
-  CAROUSEL_INTERVAL_MS,
-  CAROUSEL_TRANSITION_MS,
-  type ImageCarouselProps,
-} from './image_carousel_props';
+import type { ImageCarouselProps } from './image_carousel_props';
 
+const INTERVAL_MS = 3000;
+const TRANSITION_MS = 300;
 const DEFAULT_DOT = 8;
 
 /** The carousel on swiper: turns on its own, wraps after the last page, dots in the caller's colours. */
@@ -18,13 +16,9 @@ export default function SwiperCarousel({
   renderItem,
   onTap,
   dots,
-  intervalMs = CAROUSEL_INTERVAL_MS,
-  transitionMs = CAROUSEL_TRANSITION_MS,
-  stopOnInteraction = false,
   className,
-  style,
 }: ImageCarouselProps) {
-  if (itemCount <= 0) return <div className={className} style={style} />;
+  if (itemCount <= 0) return <div className={className} />;
   // A single page has nothing to turn to.
   const turning = itemCount > 1;
   const size = dots.size ?? DEFAULT_DOT;
@@ -36,7 +30,6 @@ export default function SwiperCarousel({
     '--qy-carousel-active-dot': `${dots.activeSize ?? size}px`,
     '--swiper-pagination-bullet-horizontal-gap': `${(dots.spacing ?? 6) / 2}px`,
     '--swiper-pagination-bottom': `${dots.bottom ?? 8}px`,
-    ...style,
   } as CSSProperties;
   return (
     <Swiper
@@ -44,9 +37,9 @@ export default function SwiperCarousel({
       style={dotStyle}
       modules={[Autoplay, Pagination]}
       slidesPerView={1}
-      speed={transitionMs}
+      speed={TRANSITION_MS}
       loop={turning}
-      autoplay={turning ? { delay: intervalMs, disableOnInteraction: stopOnInteraction } : false}
+      autoplay={turning ? { delay: INTERVAL_MS, disableOnInteraction: false } : false}
       pagination={{ enabled: true }}
       onClick={(swiper) => {
         if (onTap) onTap(swiper.realIndex);
