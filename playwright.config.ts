@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from './scripts/chromium';
+import { e2eReportName } from './scripts/tally';
 
 // Two free ports in a row; E2E_PORT lets parallel runs on one machine keep apart.
 const PORT_BASE = Number(process.env.E2E_PORT ?? 47311);
@@ -17,43 +18,20 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [
-    ['list'],
-    [
-      'json',
-      {
-        outputFile:
-          PORT_BASE === 47311 ? 'test-results/e2e.json' : `test-results/e2e-${PORT_BASE}.json`,
-      },
-    ],
-  ],
+  reporter: [['list'], ['json', { outputFile: `test-results/${e2eReportName()}` }]],
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-      chromiumSandbox: process.getuid?.() !== 0,
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: [
     {
       command: `npx tsx devserver/main.ts --port ${DEVSERVER_PORT}`,
       url: `http://127.0.0.1:${DEVSERVER_PORT}/__dev/health`,
+      // The back end keeps local times in the app's home time zone, as the tests' browser does.
+      env: { TZ: 'Asia/Shanghai' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

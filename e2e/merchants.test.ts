@@ -60,8 +60,18 @@ async function openMerchantTab(page: Page): Promise<void> {
   await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
 }
 
-const merchantList = (page: Page) => page.locator('.qy-second-list');
 const cards = (page: Page) => page.locator('.qy-merchant-card:visible');
+const scrollListToEnd = (page: Page) =>
+  page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/** Seeds `count` merchants and opens the list on its first page of 10. */
+async function openListOf(page: Page, request: APIRequestContext, count: number): Promise<void> {
+  await seedBackend(request, {
+    merchants: Array.from({ length: count }, (_, i) => merchant(i + 1)),
+  });
+  await openMerchantTab(page);
+  await expect(cards(page)).toHaveCount(10);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -125,16 +135,10 @@ test.describe('merchant list', () => {
     page,
     request,
   }) => {
-    await seedBackend(request, {
-      merchants: Array.from({ length: 25 }, (_, i) => merchant(i + 1)),
-    });
-    await openMerchantTab(page);
-    await expect(cards(page)).toHaveCount(10);
-    const list = merchantList(page);
-    const scrollDown = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await scrollDown();
+    await openListOf(page, request, 25);
+    await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(20);
-    await scrollDown();
+    await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(25);
     expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
 
@@ -149,13 +153,9 @@ test.describe('merchant list', () => {
     request,
     consoleErrors,
   }) => {
-    await seedBackend(request, {
-      merchants: Array.from({ length: 15 }, (_, i) => merchant(i + 1)),
-    });
-    await openMerchantTab(page);
-    await expect(cards(page)).toHaveCount(10);
+    await openListOf(page, request, 15);
     await injectFault(request, { path: MERCHANT_PAGE, status: 500, times: 1 });
-    await merchantList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await scrollListToEnd(page);
     await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
     await page.getByText('加载失败！点击重试！').click();
     await expect(cards(page)).toHaveCount(15);

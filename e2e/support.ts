@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/control';
 
 /** The development back end of this run (see playwright.config.ts). */
 export const DEV_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 47311)}`;
@@ -41,13 +42,7 @@ export async function injectFault(request: APIRequestContext, fault: FaultSpec):
   if (!response.ok()) throw new Error(`fault failed: ${response.status()}`);
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-  authorization: boolean;
-}
+export type { LoggedRequest } from '../devserver/control';
 
 /** The requests the back end received on /api, in order. */
 export async function receivedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -1,12 +1,22 @@
 /** `npm start`: the development back end and the app's dev server, side by side. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { loadEnv } from 'vite';
 
 const DEVSERVER_PORT = 8790;
 const APP_PORT = 8791;
 
+// The back end reads its settings (the SMS code) from the same .env files as the app, and keeps
+// local times in the app's home time zone.
+const devserverEnv = {
+  TZ: 'Asia/Shanghai',
+  ...loadEnv('development', process.cwd(), 'VITE_'),
+  ...process.env,
+};
+
 const children: ChildProcess[] = [
   spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(DEVSERVER_PORT)], {
     stdio: 'inherit',
+    env: devserverEnv,
   }),
   spawn('npx', ['vite', '--port', String(APP_PORT), '--clearScreen', 'false'], {
     stdio: 'inherit',

@@ -22,7 +22,6 @@ export const config = {
   appleMapsHost: withTrailingSlash(setting(env.VITE_APPLE_MAPS_HOST, 'https://maps.apple.com/')),
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000'),
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
-  devSmsCode: setting(env.VITE_DEV_SMS_CODE, '123456'),
 } as const;
 
 export type Config = typeof config;

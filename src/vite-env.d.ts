@@ -12,7 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_HOST?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_MAP_TILE_URL?: string;
-  readonly VITE_DEV_SMS_CODE?: string;
 }
 
 interface ImportMeta {

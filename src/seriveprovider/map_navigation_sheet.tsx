@@ -38,11 +38,13 @@ export interface MapNavigationSheetProps {
 
 /** The sheet that hands the route over to a map app; the app opens once the sheet has closed. */
 export function MapNavigationSheet({ isOpen, target, onClose }: MapNavigationSheetProps) {
+  // Mounted only while open: every card of a list has a sheet, and a closed one is still an overlay.
+  if (!isOpen) return null;
   return (
     // Taps on the sheet must not reach a card's own tap around it.
     <span style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
       <IonActionSheet
-        isOpen={isOpen}
+        isOpen
         header="操作"
         cssClass="qy-map-sheet"
         buttons={[...rows(), { text: '取消', role: 'cancel' }]}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { LocationWatch } from '../platform/location/location_service';
 import { Locator } from '../platform/location/locator';
+import { ensureLocationPermission } from '../platform/location/location_permission';
 import {
   MapView,
   type MapController,
@@ -69,14 +70,12 @@ export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
 
   useEffect(() => {
     open.current = true;
-    const locator = Locator.get();
-    (async () => {
-      await locator.requestPermission();
-      const status = await locator.checkPermission();
-      if (!open.current) return;
-      if (status === 'granted') startLocation();
-      else await locator.openAppSettings();
-    })().catch(() => undefined);
+    ensureLocationPermission(() => open.current).then(
+      (granted) => {
+        if (granted) startLocation();
+      },
+      () => undefined,
+    );
     const running = watches.current;
     return () => {
       open.current = false;

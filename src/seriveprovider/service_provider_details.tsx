@@ -4,19 +4,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommodityApi } from '../api/commodity_api';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
+import { ServicePhoneDialog } from '../dialog/service_phone_dialog';
 import { phoneLoginRoute } from '../login/phone_login_route';
 import type { ApplyMerchantEntity } from '../model/apply_merchant_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
-import { Launcher } from '../platform/launcher/launcher';
 import { BarPage } from '../widget/bar_page';
 import { EvaluateWidget } from '../widget/evaluate_widget';
 import { Global } from '../widget/global';
 import { OrderWidget } from '../widget/order_widget';
 import type { LoadResult } from '../widget/refresh_list';
 import { RefreshList } from '../widget/refresh_list';
+import { gradeText } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import { MapNavigationSheet } from './map_navigation_sheet';
-import { telUrl } from './tel_url';
 import { useLatestAnswer } from './use_latest_answer';
 import './service_provider_details.css';
 import { openCommodityDetails } from '../page_routes';
@@ -41,11 +41,9 @@ async function settleAll(loads: Promise<unknown>[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-async function dial(phone: string | null | undefined): Promise<void> {
-  const url = telUrl(phone);
-  if (url === null) return;
-  const launcher = Launcher.get();
-  if (await launcher.canLaunch(url)) await launcher.launch(url);
+function dial(phone: string | null): void {
+  // Only the number's own characters reach "tel:"; without a number nothing is offered.
+  ServicePhoneDialog.launchTelURL(phone ?? '').catch(() => undefined);
 }
 
 function openGoods(goodsId: string | null): void {
@@ -167,9 +165,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
           <div className="qy-details-title">
             <div className="qy-details-name-line">
               <span className="qy-details-name">{merchant?.merchantName ?? ''}</span>
-              <span className="qy-details-grade">
-                {merchant?.gradeAvg == null ? '' : `${merchant.gradeAvg}分`}
-              </span>
+              <span className="qy-details-grade">{gradeText(merchant?.gradeAvg)}</span>
             </div>
             <div className="qy-details-counts">
               {merchant && <span>{`床位:${merchant.bed ?? ''}`}</span>}
@@ -208,14 +204,14 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
         </div>
         <div className="qy-details-divider" />
         <div className="qy-details-row">
-          <span className="qy-details-row-text qy-details-phone" onClick={() => void dial(phone)}>
+          <span className="qy-details-row-text qy-details-phone" onClick={() => dial(phone)}>
             {`联系电话：${phone ?? ''}`}
           </span>
           <button
             type="button"
             className="qy-details-row-icon qy-details-call"
             aria-label="拨打电话"
-            onClick={() => void dial(phone)}
+            onClick={() => dial(phone)}
           >
             <IonIcon icon={call} aria-hidden="true" />
           </button>

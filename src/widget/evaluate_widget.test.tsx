@@ -54,6 +54,15 @@ describe('EvaluateWidget', () => {
     expect(screen.getByText(name)).toBeInTheDocument();
   });
 
+  it.each<[boolean, number]>([
+    [true, 0],
+    [false, 1],
+  ])('with fromMerchant %s reads the stored user %i times', async (fromMerchant, reads) => {
+    const read = vi.spyOn(CustomData, 'getUserInfo');
+    await show(<EvaluateWidget comment={comment({})} fromMerchant={fromMerchant} />);
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
   it.each<[number, number, boolean]>([
     [0, 0, false],
     [2, 2, false],

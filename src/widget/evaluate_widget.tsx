@@ -62,6 +62,8 @@ export function EvaluateWidget({ comment, fromMerchant }: EvaluateWidgetProps) {
   const [stored, setStored] = useState<UserDetailEntity | null>(null);
 
   useEffect(() => {
+    // A merchant's evaluations show their own authors; only the user's own list needs the record.
+    if (fromMerchant) return;
     let open = true;
     CustomData.getUserInfo().then(
       (user) => {
@@ -72,7 +74,7 @@ export function EvaluateWidget({ comment, fromMerchant }: EvaluateWidgetProps) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [fromMerchant]);
 
   const author = fromMerchant ? comment : stored?.user;
   const images = comment.images ?? [];

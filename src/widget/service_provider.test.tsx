@@ -89,3 +89,12 @@ describe('collect button', () => {
     expect(container.textContent).not.toMatch(/null|undefined/);
   });
 });
+
+describe('navigation sheet', () => {
+  it('is mounted only once the navigation icon is tapped', async () => {
+    render(<ServiceProvider merchant={merchantWith({})} hideCollect />);
+    expect(document.querySelector('ion-action-sheet')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '导航' })));
+    expect(document.querySelector('ion-action-sheet')).not.toBeNull();
+  });
+});

@@ -7,8 +7,16 @@ export interface LocationFix {
   longitude: number;
   /** Radius of uncertainty in metres, when the platform tells it. */
   accuracy: number | null;
-  /** The address of the fix, where the platform resolves one. */
-  address: string | null;
+}
+
+/** A fix from the coordinates the browser and the native plugin both report. */
+export function fixFromCoords(coords: {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}): LocationFix {
+  const { latitude, longitude, accuracy } = coords;
+  return { latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : null };
 }
 
 export interface LocationOptions {

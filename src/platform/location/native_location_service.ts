@@ -1,27 +1,18 @@
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation, type Position } from '@capacitor/geolocation';
+import { Geolocation } from '@capacitor/geolocation';
 import { openAppSettings } from './app_settings';
-import type {
-  LocationFix,
-  LocationOptions,
-  LocationPermission,
-  LocationService,
-  LocationWatch,
+import {
+  fixFromCoords,
+  type LocationFix,
+  type LocationOptions,
+  type LocationPermission,
+  type LocationService,
+  type LocationWatch,
 } from './location_service';
 
 function permissionFrom(state: PermissionState): LocationPermission {
   if (state === 'granted' || state === 'denied') return state;
   return 'prompt';
-}
-
-function fixFrom(position: Position): LocationFix {
-  const { latitude, longitude, accuracy } = position.coords;
-  return {
-    latitude,
-    longitude,
-    accuracy: Number.isFinite(accuracy) ? accuracy : null,
-    address: null,
-  };
 }
 
 function positionOptions(options: LocationOptions = {}) {
@@ -48,7 +39,8 @@ export class NativeLocationService implements LocationService {
   }
 
   async currentFix(options?: LocationOptions): Promise<LocationFix> {
-    return fixFrom(await Geolocation.getCurrentPosition(positionOptions(options)));
+    const position = await Geolocation.getCurrentPosition(positionOptions(options));
+    return fixFromCoords(position.coords);
   }
 
   watch(
@@ -60,7 +52,7 @@ export class NativeLocationService implements LocationService {
     let id: string | null = null;
     Geolocation.watchPosition(positionOptions(options), (position, error) => {
       if (stopped) return;
-      if (position) onFix(fixFrom(position));
+      if (position) onFix(fixFromCoords(position.coords));
       else if (error) onError?.(error);
     }).then(
       (callbackId) => {

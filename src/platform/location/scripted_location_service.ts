@@ -56,7 +56,7 @@ export class ScriptedLocationService implements LocationService {
 
   /** Delivers a fix to every one-shot request waiting and to every watch. */
   deliver(fix: Partial<LocationFix> & Pick<LocationFix, 'latitude' | 'longitude'>): void {
-    const full: LocationFix = { accuracy: null, address: null, ...fix };
+    const full: LocationFix = { accuracy: null, ...fix };
     this.pendingFixes.splice(0).forEach((resolve) => resolve(full));
     [...this.watchers].forEach((onFix) => onFix(full));
   }

@@ -1,24 +1,15 @@
 import { openAppSettings } from './app_settings';
-import type {
-  LocationFix,
-  LocationOptions,
-  LocationPermission,
-  LocationService,
-  LocationWatch,
+import {
+  fixFromCoords,
+  type LocationFix,
+  type LocationOptions,
+  type LocationPermission,
+  type LocationService,
+  type LocationWatch,
 } from './location_service';
 
 // The browser shows its prompt only when a position is wanted; this bounds that first wait.
 const PROMPT_WAIT_MS = 15_000;
-
-function fixFrom(position: GeolocationPosition): LocationFix {
-  const { latitude, longitude, accuracy } = position.coords;
-  return {
-    latitude,
-    longitude,
-    accuracy: Number.isFinite(accuracy) ? accuracy : null,
-    address: null,
-  };
-}
 
 function positionOptions(options: LocationOptions = {}): PositionOptions {
   return {
@@ -63,7 +54,7 @@ export class WebLocationService implements LocationService {
         return;
       }
       this.target.geolocation.getCurrentPosition(
-        (position) => resolve(fixFrom(position)),
+        (position) => resolve(fixFromCoords(position.coords)),
         (error) => reject(error),
         positionOptions(options),
       );
@@ -81,7 +72,7 @@ export class WebLocationService implements LocationService {
       return { stop: () => undefined };
     }
     const id = geolocation.watchPosition(
-      (position) => onFix(fixFrom(position)),
+      (position) => onFix(fixFromCoords(position.coords)),
       (error) => onError?.(error),
       positionOptions(options),
     );

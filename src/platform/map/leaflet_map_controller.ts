@@ -31,7 +31,6 @@ function finite(marker: MapMarker): boolean {
 /** The map controller over a Leaflet map; the container carries the zoom as `data-zoom`. */
 export class LeafletMapController implements MapController {
   private readonly tapListeners = new Set<(marker: MapMarker) => void>();
-  private readonly layers: L.Layer[] = [];
   private me: { dot: L.Marker; ring: L.Circle | null } | null = null;
   private watch: LocationWatch | null = null;
   private disposed = false;
@@ -41,10 +40,6 @@ export class LeafletMapController implements MapController {
   constructor(private readonly map: L.Map) {
     this.showZoom();
     map.on('zoomend', this.showZoom);
-  }
-
-  get zoom(): number {
-    return this.map.getZoom();
   }
 
   addMarkers(markers: readonly MapMarker[]): void {
@@ -59,7 +54,6 @@ export class LeafletMapController implements MapController {
       });
       layer.on('click', () => this.tapListeners.forEach((listener) => listener(marker)));
       layer.addTo(this.map);
-      this.layers.push(layer);
     }
     const first = shown[0];
     if (first && !this.placed) {

@@ -40,7 +40,6 @@ export interface MapController {
   onMarkerTap(listener: (marker: MapMarker) => void): () => void;
   setMyLocationStyle(style: MyLocationStyle): void;
   setZoom(level: number): void;
-  readonly zoom: number;
   /** Re-reads the view's size, e.g. when its page is shown again. */
   invalidateSize(): void;
 }
