@@ -1,18 +1,20 @@
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from './platform/navigator/navigator_host';
-import { MyHomePage } from './my_home_page';
+import { installPageTable } from './navigation/page_openers';
+import { pageTable } from './navigation/page_table';
 import { SplashPage } from './splash_page';
 import { Global } from './widget/global';
 import './theme.css';
 
-const routes = { [MyHomePage.route]: () => <MyHomePage /> };
+installPageTable(pageTable);
+
 const home = { build: () => <SplashPage /> };
 
 /** The root application: the splash page first, every page on one root navigator. */
 export function MyApp() {
   return (
     <IonApp>
-      <NavigatorHost navKey={Global.navKey} initialRoute={home} routes={routes} />
+      <NavigatorHost navKey={Global.navKey} initialRoute={home} />
     </IonApp>
   );
 }

@@ -80,6 +80,3 @@ export function MyHomePage() {
     </div>
   );
 }
-
-/** The app's one named route. */
-MyHomePage.route = 'homePage' as const;

@@ -3,9 +3,8 @@ import { CustomData } from './custom_data';
 import type { AdvModelEntity } from './model/adv_model_entity';
 import { Launcher } from './platform/launcher/launcher';
 import { useRoute } from './platform/navigator/route_context';
-import { Global } from './widget/global';
 import { advertLink } from './utils/advert_link';
-import { mainPageRoute } from './main_page_route';
+import { replaceWithMainPage } from './navigation/page_openers';
 import './splash_page.css';
 
 /** The first page of every run: the cached start-up advertisement with a skip countdown. */
@@ -24,7 +23,7 @@ export function SplashPage() {
       if (left.current) return;
       left.current = true;
       if (timer.current) clearInterval(timer.current);
-      void Global.navKey.currentState?.pushAndRemoveUntil(mainPageRoute(), () => false);
+      replaceWithMainPage();
     };
     leave.current = navigationPage;
 

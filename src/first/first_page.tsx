@@ -4,6 +4,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { OrderEnum } from '../model/order_enum';
+import type { UserDetailEntity } from '../model/user_detail_entity';
 import { RouteContext } from '../platform/navigator/route_context';
 import { Share, useShareContext } from '../utils/share';
 import { CommodityWidget } from '../widget/commodity_widget';
@@ -14,7 +15,7 @@ import {
   openCommodityDetails,
   openServiceMerchantMap,
   openServiceProviderDetails,
-} from '../page_routes';
+} from '../navigation/page_openers';
 import { PendingOrderSheet } from './pending_order_sheet';
 import { TopBanner } from './top_banner';
 import { FOLDED_MERCHANTS, useFirstPageState, type FirstPageState } from './use_first_page_state';
@@ -115,7 +116,8 @@ function pendingCount(state: FirstPageState): number | null {
 export function FirstPage() {
   const state = useFirstPageState();
   const { context: shareContext, sheets: shareSheets } = useShareContext();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet belongs to the user it opened for: a sign-out (an expired sign-in) closes it.
+  const [sheetUser, setSheetUser] = useState<UserDetailEntity | null>(null);
   // The sheet stays above everything, so it steps aside while a pushed page covers this one.
   const shown = useContext(RouteContext)?.isCurrent ?? true;
   const shownRef = useRef(shown);
@@ -154,7 +156,7 @@ export function FirstPage() {
           </div>
         ) : null}
         {count !== null ? (
-          <PendingOrderStrip count={count} onTap={() => setSheetOpen(true)} />
+          <PendingOrderStrip count={count} onTap={() => setSheetUser(state.currentUser)} />
         ) : null}
         {firstOrder ? <StayUseOrderItem order={firstOrder} mode={OrderEnum.LIST} /> : null}
         <Heading text="推荐服务商" />
@@ -175,10 +177,10 @@ export function FirstPage() {
         <div className="qy-first-end" />
       </RefreshList>
       <PendingOrderSheet
-        isOpen={sheetOpen && shown}
+        isOpen={sheetUser !== null && sheetUser === state.currentUser && shown}
         orderList={state.orderList}
         onDismiss={() => {
-          if (shownRef.current) setSheetOpen(false);
+          if (shownRef.current) setSheetUser(null);
         }}
       />
       {shareSheets}

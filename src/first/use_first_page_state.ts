@@ -14,13 +14,13 @@ import type { UserDetailEntity } from '../model/user_detail_entity';
 import type { LocationFix } from '../platform/location/location_service';
 import { MapSdk } from '../platform/map/map_sdk';
 import { IOSMethodPlugin } from '../utils/ios_method_plugin';
-import { NotificationCenter5 } from '../utils/notification_center';
+import { NotificationCenter, NotificationCenter5 } from '../utils/notification_center';
 import { UmengPushPlugin } from '../utils/umeng_push_plugin';
+import { useAnswerGuard } from '../utils/answer_guard';
 import { useHubObserver } from '../utils/use_hub_observer';
 import type { LoadResult } from '../widget/refresh_list';
 import { usePagedList } from '../widget/use_paged_list';
 import { locateOnce } from './home_location';
-import { LoadGate } from './load_gate';
 
 const PAGE_SIZE = 10;
 const MERCHANT_PAGE_SIZE = 5;
@@ -68,7 +68,7 @@ export function useFirstPageState(): FirstPageState {
     orderApi: new OrderApi(),
     firstApi: new FirstApi(),
   }));
-  const [gate] = useState(() => new LoadGate());
+  const gate = useAnswerGuard();
   const [advList, setAdvList] = useState<readonly AdvModelEntity[] | null>(null);
   const [orderList, setOrderList] = useState<readonly HavePaidEntity[] | null>(null);
   const [orderCount, setOrderCount] = useState<OrderCountEntity | null>(null);
@@ -112,7 +112,15 @@ export function useFirstPageState(): FirstPageState {
     const user = token != null ? await CustomData.getUserInfo() : null;
     if (!current()) return;
     setCurrentUser(user);
-    if (user) await Promise.all([getOrder(), getOrderCount()]);
+    if (user) {
+      await Promise.all([getOrder(), getOrderCount()]);
+      return;
+    }
+    // What belonged to the user goes with them, also answers still on their way.
+    gate.invalidate('orders');
+    gate.invalidate('orderCount');
+    setOrderList(null);
+    setOrderCount(null);
   }, [gate, getOrder, getOrderCount]);
 
   const getAdv = useCallback(async () => {
@@ -184,7 +192,6 @@ export function useFirstPageState(): FirstPageState {
   }, [gate, onRefresh]);
 
   useEffect(() => {
-    gate.open();
     if (!started.current) {
       started.current = true;
       locateOnce(onFix).catch(ignore);
@@ -201,10 +208,13 @@ export function useFirstPageState(): FirstPageState {
     }
     new UmengPushPlugin().addMethodListen('androidRefresh', refreshFromSignal);
     IOSMethodPlugin.instance.addMethodListen('refresh', refreshFromSignal);
-    return () => gate.close();
-  }, [apis, gate, onFix, refreshFromSignal]);
+  }, [apis, onFix, refreshFromSignal]);
 
   useHubObserver(NotificationCenter5.instance, 'shuaxin5', refreshFromSignal);
+  // A sign-in or sign-out elsewhere (an expired sign-in among them) changes whose orders show.
+  useHubObserver(NotificationCenter.instance, 'userInfo', () => {
+    getUserInfo().catch(ignore);
+  });
 
   return {
     advList,

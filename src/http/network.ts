@@ -1,11 +1,10 @@
 import { config } from '../config';
 import { CustomData } from '../custom_data';
-import { phoneLoginRoute } from '../login/phone_login_route';
+import { openPhoneLoginPage } from '../navigation/page_openers';
 import { Http } from '../platform/http/http';
 import type { HttpAnswer, HttpMethod } from '../platform/http/http_client';
 import { Toast } from '../platform/toast/toast';
 import { NotificationCenter } from '../utils/notification_center';
-import { Global } from '../widget/global';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from './exact_json';
 import { InteriorError } from './interior_error';
 
@@ -167,7 +166,7 @@ export class NetWork {
       await CustomData.setToken();
       await CustomData.setUserInfo();
       NotificationCenter.instance.postNotification('userInfo', null);
-      void Global.navKey.currentState?.push(phoneLoginRoute());
+      void openPhoneLoginPage();
       if (error.hasMessage) Toast.show(error.message);
       return true;
     } finally {

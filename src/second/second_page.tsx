@@ -7,8 +7,9 @@ import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
+import { useAnswerGuard } from '../utils/answer_guard';
 import './second_page.css';
-import { openServiceMerchantMap, openServiceProviderDetails } from '../page_routes';
+import { openServiceMerchantMap, openServiceProviderDetails } from '../navigation/page_openers';
 
 /** The sort tabs in screen order, with the code each sends. */
 export const MERCHANT_SORTS = [
@@ -29,6 +30,7 @@ export function SecondPage() {
   const merchantName = useRef('');
   const [searchText, setSearchText] = useState('');
   const locationMerchants = useRef<readonly ApplyMerchantMerchant[]>([]);
+  const guard = useAnswerGuard();
 
   const list = usePagedList(
     async (page, size) =>
@@ -47,17 +49,15 @@ export function SecondPage() {
 
   // Before the list's own first load, as the map's merchants are asked for first.
   useLayoutEffect(() => {
-    let open = true;
-    api.getMerChantPageBy(1, MAP_MERCHANTS, 0, false, CustomData.lat, CustomData.lng, '').then(
-      (page) => {
-        if (open) locationMerchants.current = page.records ?? [];
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [api]);
+    guard
+      .run(
+        api.getMerChantPageBy(1, MAP_MERCHANTS, 0, false, CustomData.lat, CustomData.lng, ''),
+        (page) => {
+          locationMerchants.current = page.records ?? [];
+        },
+      )
+      .catch(() => undefined);
+  }, [api, guard]);
 
   const reload = () => {
     list.refresh().catch(() => undefined);

@@ -10,10 +10,11 @@ import {
   type MyLocationStyle,
 } from '../platform/map/map_view';
 import { useRoute } from '../platform/navigator/route_context';
+import { useAnswerGuard } from '../utils/answer_guard';
 import { BarPage } from '../widget/bar_page';
 import { ServiceProvider } from '../widget/service_provider';
 import './service_merchant_map.css';
-import { openServiceProviderDetails } from '../page_routes';
+import { openServiceProviderDetails } from '../navigation/page_openers';
 
 export const MAP_ZOOM = 15;
 const ZOOM_DELAY_MS = 1000;
@@ -59,18 +60,17 @@ export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
   const [markers] = useState(() => merchantMarkers(merchantList));
   const controller = useRef<MapController | null>(null);
   const watches = useRef<LocationWatch[]>([]);
-  const open = useRef(true);
+  const guard = useAnswerGuard();
 
   // Fixes change nothing on screen (the map draws the user itself); the updates only keep locating.
   const startLocation = useCallback(() => {
-    if (!open.current) return;
+    if (!guard.isOpen) return;
     const ignore = () => undefined;
     watches.current.push(Locator.get().watch(ignore, LOCATION_OPTIONS, ignore));
-  }, []);
+  }, [guard]);
 
   useEffect(() => {
-    open.current = true;
-    ensureLocationPermission(() => open.current).then(
+    ensureLocationPermission(() => guard.isOpen).then(
       (granted) => {
         if (granted) startLocation();
       },
@@ -78,10 +78,9 @@ export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
     );
     const running = watches.current;
     return () => {
-      open.current = false;
       running.splice(0).forEach((watch) => watch.stop());
     };
-  }, [startLocation]);
+  }, [guard, startLocation]);
 
   // Shown again after a page above it closed: the map re-reads its size.
   useEffect(() => {

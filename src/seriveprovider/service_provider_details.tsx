@@ -1,25 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { call, location, star } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CommodityApi } from '../api/commodity_api';
 import { ServiceProviderApi } from '../api/service_provider_api';
-import { CustomData } from '../custom_data';
 import { ServicePhoneDialog } from '../dialog/service_phone_dialog';
-import { phoneLoginRoute } from '../login/phone_login_route';
 import type { ApplyMerchantEntity } from '../model/apply_merchant_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { BarPage } from '../widget/bar_page';
 import { EvaluateWidget } from '../widget/evaluate_widget';
-import { Global } from '../widget/global';
 import { OrderWidget } from '../widget/order_widget';
 import type { LoadResult } from '../widget/refresh_list';
 import { RefreshList } from '../widget/refresh_list';
 import { gradeText } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
+import { useAnswerGuard } from '../utils/answer_guard';
+import { useFavouriteToggle } from '../widget/use_favourite_toggle';
+import { rowKeys } from '../widget/row_keys';
 import { MapNavigationSheet } from './map_navigation_sheet';
-import { useLatestAnswer } from './use_latest_answer';
 import './service_provider_details.css';
-import { openCommodityDetails } from '../page_routes';
+import { isSignedIn, openCommodityDetails, requireSignIn } from '../navigation/page_openers';
 
 /** The evaluation sort buttons in screen order, with the code each sends. */
 export const COMMENT_SORTS = [
@@ -59,24 +58,19 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
   const sortRef = useRef(0);
   const [showGoods, setShowGoods] = useState(false);
   const [isCollected, setCollected] = useState(false);
-  const collectedRef = useRef(false);
-  const collectBusy = useRef(false);
-  const open = useRef(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const detail = useLatestAnswer();
-  const collected = useLatestAnswer();
+  const guard = useAnswerGuard();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const showCollected = useCallback((value: boolean) => {
-    collectedRef.current = value;
-    setCollected(value);
-  }, []);
+  const toggleCollected = useFavouriteToggle({
+    merchantId,
+    collected: isCollected,
+    onChanged: (value) => {
+      // A collected-state answer asked before the change no longer holds.
+      guard.invalidate('collected');
+      if (guard.isOpen) setCollected(value);
+      callback?.(1);
+    },
+  });
 
   const comments = usePagedList(
     async (page, size) =>
@@ -90,23 +84,27 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
 
   const refresh = useCallback(() => {
     const loadCollected = (): Promise<void> => {
-      if (!CustomData._userDetailEntity) {
-        collected.invalidate();
-        showCollected(false);
+      if (!isSignedIn()) {
+        guard.invalidate('collected');
+        setCollected(false);
         return Promise.resolve();
       }
-      return collected.run(api.putIsCollection(merchantId), (value) => {
-        // An empty answer says nothing either way.
-        if (value !== null) showCollected(value);
-      });
+      return guard.run(
+        api.putIsCollection(merchantId),
+        (value) => {
+          // An empty answer says nothing either way.
+          if (value !== null) setCollected(value);
+        },
+        'collected',
+      );
     };
     return settleAll([
-      detail.run(api.getMerchantDetail(merchantId), setEntity),
+      guard.run(api.getMerchantDetail(merchantId), setEntity, 'detail'),
       refreshComments(),
       refreshGoods(),
       loadCollected(),
     ]);
-  }, [api, collected, detail, merchantId, refreshComments, refreshGoods, showCollected]);
+  }, [api, guard, merchantId, refreshComments, refreshGoods, setCollected]);
 
   const loadMore = async (): Promise<LoadResult> => {
     await settleAll([comments.loadMore(), goods.loadMore()]);
@@ -120,31 +118,11 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
   };
 
   const onStar = () => {
-    if (collectBusy.current) return;
-    if (!CustomData._userDetailEntity) {
-      void Global.navKey.currentState?.push(phoneLoginRoute());
-      return;
-    }
-    collectBusy.current = true;
-    const wasCollected = collectedRef.current;
-    const request = wasCollected
-      ? api.postCollectionMerchantCancel(merchantId)
-      : api.postCollectionMerchant(merchantId);
-    request
-      .then(
-        () => {
-          // A collected-state answer asked before the change no longer holds.
-          collected.invalidate();
-          if (open.current) showCollected(!wasCollected);
-          callback?.(1);
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        collectBusy.current = false;
-      });
+    if (requireSignIn()) toggleCollected();
   };
 
+  const goodsKeys = rowKeys(goods.items, (item) => item.id);
+  const commentKeys = rowKeys(comments.items, (item) => item.id);
   const merchant = entity?.merchant ?? null;
   const images = entity?.images ?? [];
   const phone = merchant?.linkPhone ?? null;
@@ -256,12 +234,16 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
         <div className="qy-details-list">
           {showGoods
             ? goods.items.map((item, index) => (
-                <div key={index} className="qy-details-goods" onClick={() => openGoods(item.id)}>
+                <div
+                  key={goodsKeys[index]}
+                  className="qy-details-goods"
+                  onClick={() => openGoods(item.id)}
+                >
                   <OrderWidget goods={item} />
                 </div>
               ))
             : comments.items.map((item, index) => (
-                <EvaluateWidget key={index} comment={item} fromMerchant />
+                <EvaluateWidget key={commentKeys[index]} comment={item} fromMerchant />
               ))}
         </div>
       </RefreshList>

@@ -6,8 +6,10 @@ import { BarPage } from '../widget/bar_page';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
+import { useSingleFlight } from '../utils/single_flight';
+import { rowKeys } from '../widget/row_keys';
 import './me_collect.css';
-import { openServiceProviderDetails } from '../page_routes';
+import { openServiceProviderDetails } from '../navigation/page_openers';
 
 /** The signed-in user's favourite merchants, each card able to drop its favourite. */
 export function MeCollect() {
@@ -26,14 +28,15 @@ export function MeCollect() {
     return records;
   });
 
-  const reload = () => {
-    list.refresh().catch(() => undefined);
-  };
+  // A removal and the reload after it run alone: the next card slides under the finger meanwhile.
+  const flight = useSingleFlight();
+  const reload = () => list.refresh().catch(() => undefined);
+  const keys = rowKeys(list.items, (entry) => entry.merchantId);
 
   const openDetails = (entry: ApplyMerchantEntity) => {
     const merchantId = entry.merchantId;
-    if (merchantId == null) return;
-    openServiceProviderDetails(merchantId, reload);
+    if (merchantId == null || flight.busy) return;
+    void openServiceProviderDetails(merchantId, () => void reload());
   };
 
   return (
@@ -46,11 +49,12 @@ export function MeCollect() {
         onLoadMore={list.loadMore}
       >
         {list.items.map((entry, index) => (
-          <div key={index} className="qy-me-collect-row" onClick={() => openDetails(entry)}>
+          <div key={keys[index]} className="qy-me-collect-row" onClick={() => openDetails(entry)}>
             <ServiceProvider
               merchant={entry.merchant ?? blank}
               hideCollect={false}
               onChanged={reload}
+              collectFlight={flight}
             />
           </div>
         ))}

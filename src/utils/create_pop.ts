@@ -1,7 +1,7 @@
-import { RemovableOneSlotHub } from './one_slot_hub';
+import { RemovableEventHub } from './event_hub';
 
 /** "createPop": closes the order-creation page. */
-export class CreatePop extends RemovableOneSlotHub {
+export class CreatePop extends RemovableEventHub {
   private static _instance: CreatePop | undefined;
 
   private constructor() {

@@ -20,7 +20,7 @@ describe.each(hubs)('%s', (_name, hub) => {
     expect(hub()).toBe(hub());
   });
 
-  it('ignores a name that was never registered, even with a callback in the slot', () => {
+  it('ignores a name that no one registered', () => {
     const callback = vi.fn();
     hub().addObserver('known', callback);
     hub().postNotification('unknown', 1);
@@ -28,81 +28,100 @@ describe.each(hubs)('%s', (_name, hub) => {
     expect(hub().isRegistered('unknown')).toBe(false);
   });
 
-  it('runs the callback before the post returns, with the payload', () => {
-    const seen: unknown[] = [];
-    hub().addObserver('sync', (payload) => seen.push(payload));
-    hub().postNotification('sync', 'p');
-    expect(seen).toEqual(['p']);
-    expect(hub().lastPayload('sync')).toBe('p');
+  it('reaches every listener of the name, in registration order, before the post returns', () => {
+    const seen: string[] = [];
+    hub().addObserver('order', (payload) => seen.push(`a:${String(payload)}`));
+    hub().addObserver('other-name', () => seen.push('other'));
+    hub().addObserver('order', (payload) => seen.push(`b:${String(payload)}`));
+    hub().postNotification('order', 'p');
+    expect(seen).toEqual(['a:p', 'b:p']);
+    expect(hub().lastPayload('order')).toBe('p');
   });
 
-  it('gives the slot to the latest registration, whatever its name', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    hub().addObserver('first', first);
-    hub().addObserver('second', second);
-    hub().postNotification('first', null);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+  it('a removal ends its own registration only, also for the same function twice', () => {
+    const kept = vi.fn();
+    const twice = vi.fn();
+    hub().addObserver('removal', kept);
+    const removeFirst = hub().addObserver('removal', twice);
+    hub().addObserver('removal', twice);
+    removeFirst();
+    removeFirst();
+    hub().postNotification('removal', null);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(twice).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the last payload when a name registers again', () => {
-    hub().addObserver('again', vi.fn());
-    hub().postNotification('again', 42);
-    hub().addObserver('again', vi.fn());
-    expect(hub().isRegistered('again')).toBe(true);
-    expect(hub().lastPayload('again')).toBeUndefined();
+  it('unregisters the name once its last listener is removed', () => {
+    const remove = hub().addObserver('last', vi.fn());
+    remove();
+    expect(hub().isRegistered('last')).toBe(false);
+  });
+
+  it('a listener that throws does not keep the later ones from hearing the post', () => {
+    const later = vi.fn();
+    hub().addObserver('throws', () => {
+      throw new Error('broken listener');
+    });
+    hub().addObserver('throws', later);
+    expect(() => hub().postNotification('throws', null)).toThrow('broken listener');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('a listener removed by an earlier one during the post is not called', () => {
+    const removed = vi.fn();
+    let removeSecond: () => void = () => undefined;
+    hub().addObserver('during', () => removeSecond());
+    removeSecond = hub().addObserver('during', removed);
+    hub().postNotification('during', null);
+    expect(removed).not.toHaveBeenCalled();
   });
 });
 
 describe('hubs are separate', () => {
   it('a name registered on one hub is not heard on another', () => {
-    const one = vi.fn();
     const two = vi.fn();
     NotificationCenter2.instance.addObserver('shuaxin', two);
-    NotificationCenter3.instance.addObserver('other', one);
     NotificationCenter3.instance.postNotification('shuaxin', null);
-    expect(one).not.toHaveBeenCalled();
     expect(two).not.toHaveBeenCalled();
   });
 });
 
-describe('NotificationCenter3 shared by the unpaid and after-sale lists', () => {
-  it('a "shuaxin1" post reaches the after-sale list once it registered later', () => {
-    const hub = NotificationCenter3.instance;
-    const unpaid = vi.fn();
-    const afterSale = vi.fn();
-    hub.addObserver('shuaxin1', unpaid);
-    hub.addObserver('shuaxin', afterSale);
-    hub.postNotification('shuaxin1', null);
-    expect(unpaid).not.toHaveBeenCalled();
-    expect(afterSale).toHaveBeenCalledTimes(1);
+describe('several screens on one hub', () => {
+  it('"userInfo" still reaches the personal center after settings registered "update"', () => {
+    const hub = NotificationCenter.instance;
+    const personal = vi.fn();
+    const settings = vi.fn();
+    hub.addObserver('userInfo', personal);
+    const closeSettings = hub.addObserver('update', settings);
+    hub.postNotification('userInfo', null);
+    closeSettings();
+    hub.postNotification('userInfo', null);
+    expect(personal).toHaveBeenCalledTimes(2);
+    expect(settings).not.toHaveBeenCalled();
+  });
+
+  it('every open order list reloads on "shuaxin", not only the last one created', () => {
+    const hub = NotificationCenter2.instance;
+    const lists = [vi.fn(), vi.fn(), vi.fn()];
+    lists.forEach((list) => hub.addObserver('lists', list));
+    hub.postNotification('lists', null);
+    lists.forEach((list) => expect(list).toHaveBeenCalledTimes(1));
   });
 });
 
 describe('NotificationCenter.removeNotification', () => {
   const hub = NotificationCenter.instance;
 
-  it('unregisters the name but keeps the slot for the other names', () => {
-    const personal = vi.fn();
-    const settings = vi.fn();
-    hub.addObserver('userInfo', personal);
-    hub.addObserver('update', settings);
-    hub.removeNotification('update');
-
-    hub.postNotification('update', null);
-    expect(settings).not.toHaveBeenCalled();
-
-    hub.postNotification('userInfo', null);
-    expect(settings).toHaveBeenCalledTimes(1);
-    expect(personal).not.toHaveBeenCalled();
-  });
-
-  it('does nothing for a name that is not registered', () => {
-    const callback = vi.fn();
-    hub.addObserver('kept', callback);
+  it('unregisters the name with all its listeners and leaves other names alone', () => {
+    const update = [vi.fn(), vi.fn()];
+    const kept = vi.fn();
+    update.forEach((listener) => hub.addObserver('gone', listener));
+    hub.addObserver('stays', kept);
+    hub.removeNotification('gone');
     hub.removeNotification('missing');
-    hub.postNotification('kept', null);
-    expect(callback).toHaveBeenCalledTimes(1);
+    hub.postNotification('gone', null);
+    hub.postNotification('stays', null);
+    update.forEach((listener) => expect(listener).not.toHaveBeenCalled());
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
-import { OneSlotHub, RemovableOneSlotHub } from './one_slot_hub';
+import { EventHub, RemovableEventHub } from './event_hub';
 
 /** "userInfo" and "update": reloads of the signed-in user. */
-export class NotificationCenter extends RemovableOneSlotHub {
+export class NotificationCenter extends RemovableEventHub {
   private static _instance: NotificationCenter | undefined;
 
   private constructor() {
@@ -14,7 +14,7 @@ export class NotificationCenter extends RemovableOneSlotHub {
 }
 
 /** "refresh": the personal center reloads. */
-export class NotificationCenter1 extends OneSlotHub {
+export class NotificationCenter1 extends EventHub {
   private static _instance: NotificationCenter1 | undefined;
 
   private constructor() {
@@ -27,7 +27,7 @@ export class NotificationCenter1 extends OneSlotHub {
 }
 
 /** "shuaxin": the service-order lists reload. */
-export class NotificationCenter2 extends OneSlotHub {
+export class NotificationCenter2 extends EventHub {
   private static _instance: NotificationCenter2 | undefined;
 
   private constructor() {
@@ -40,7 +40,7 @@ export class NotificationCenter2 extends OneSlotHub {
 }
 
 /** "shuaxin1" and "shuaxin": the unpaid-order and after-sale lists reload. */
-export class NotificationCenter3 extends OneSlotHub {
+export class NotificationCenter3 extends EventHub {
   private static _instance: NotificationCenter3 | undefined;
 
   private constructor() {
@@ -53,7 +53,7 @@ export class NotificationCenter3 extends OneSlotHub {
 }
 
 /** "shuaxin5": the home page reloads. */
-export class NotificationCenter5 extends OneSlotHub {
+export class NotificationCenter5 extends EventHub {
   private static _instance: NotificationCenter5 | undefined;
 
   private constructor() {

@@ -1,7 +1,7 @@
-import { OneSlotHub } from './one_slot_hub';
+import { EventHub } from './event_hub';
 
 /** "payPop": closes the unpaid-order page; its registration ends with that page. */
-export class PayOrderPop extends OneSlotHub {
+export class PayOrderPop extends EventHub {
   private static _instance: PayOrderPop | undefined;
 
   private constructor() {

@@ -3,14 +3,14 @@ import { render } from '@testing-library/react';
 
 import { NotificationCenter, NotificationCenter5 } from './notification_center';
 import { useHubObserver } from './use_hub_observer';
-import type { OneSlotHub } from './one_slot_hub';
+import type { EventHub } from './event_hub';
 
 function Screen({
   hub,
   name,
   onPost,
 }: {
-  hub: OneSlotHub;
+  hub: EventHub;
   name: string;
   onPost: (payload: unknown) => void;
 }) {
@@ -38,26 +38,25 @@ describe('useHubObserver', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('goes inert after unmount while the name stays registered', () => {
+  it('ends its registration when it unmounts', () => {
     const onPost = vi.fn();
     const { unmount } = render(<Screen hub={hub} name="closed" onPost={onPost} />);
     unmount();
     hub.postNotification('closed', null);
     expect(onPost).not.toHaveBeenCalled();
-    expect(hub.isRegistered('closed')).toBe(true);
+    expect(hub.isRegistered('closed')).toBe(false);
   });
 
-  it('a closed screen keeps the slot: posts of an older name reach nobody', () => {
+  it('a closed screen leaves the other screens of the hub listening', () => {
     const center = NotificationCenter.instance;
     const personal = vi.fn();
     const settings = vi.fn();
     render(<Screen hub={center} name="userInfo" onPost={personal} />);
-    const settingsPage = render(<Screen hub={center} name="update" onPost={settings} />);
+    const settingsPage = render(<Screen hub={center} name="userInfo" onPost={settings} />);
     settingsPage.unmount();
-    center.removeNotification('update');
 
     center.postNotification('userInfo', null);
-    expect(personal).not.toHaveBeenCalled();
+    expect(personal).toHaveBeenCalledTimes(1);
     expect(settings).not.toHaveBeenCalled();
   });
 

@@ -1,17 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { HubCallback, OneSlotHub } from './one_slot_hub';
+import type { EventHub, HubCallback } from './event_hub';
 
 /**
- * Registers `name` on `hub` while the component is mounted. Once it unmounts the
- * registered callback goes inert: the name stays registered and the slot stays
- * taken, but posts no longer reach a closed screen.
+ * Listens for `name` on `hub` while the component is mounted: the registration ends when it
+ * unmounts, and a post always reaches the latest render's callback.
  */
-export function useHubObserver<P>(
-  hub: OneSlotHub<P>,
-  name: string,
-  callback: HubCallback<P>,
-): void {
+export function useHubObserver<P>(hub: EventHub<P>, name: string, callback: HubCallback<P>): void {
   const latest = useRef(callback);
 
   // Layout effects run before the registering effect, so the first post already sees this render's callback.
@@ -19,13 +14,5 @@ export function useHubObserver<P>(
     latest.current = callback;
   });
 
-  useEffect(() => {
-    let open = true;
-    hub.addObserver(name, (payload) => {
-      if (open) latest.current(payload);
-    });
-    return () => {
-      open = false;
-    };
-  }, [hub, name]);
+  useEffect(() => hub.addObserver(name, (payload) => latest.current(payload)), [hub, name]);
 }

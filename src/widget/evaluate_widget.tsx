@@ -2,15 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CustomData } from '../custom_data';
+import { useAnswerGuard } from '../utils/answer_guard';
 import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import type { UserDetailEntity } from '../model/user_detail_entity';
-import { ImageViewWidgetPage } from './comment_picture_view';
-import { Global } from './global';
 import { OrderWidget } from './order_widget';
 import { StarLevelField } from './star_level_field';
 import './evaluate_widget.css';
 import { NetworkImage } from './network_image';
-import { openCommodityDetails } from '../page_routes';
+import { openCommodityDetails, openImageViewWidgetPage } from '../navigation/page_openers';
 
 const GOLD = '#EAB140';
 const STAR_GREY = '#9E9E9E';
@@ -40,13 +39,6 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
-function openGallery(images: readonly (string | null)[], index: number): void {
-  void Global.navKey.currentState?.push({
-    name: 'ImageViewWidgetPage',
-    build: () => <ImageViewWidgetPage images={images} index={index} />,
-  });
-}
-
 function openGoods(goodsId: string | null): void {
   if (goodsId) openCommodityDetails(goodsId);
 }
@@ -60,21 +52,13 @@ export interface EvaluateWidgetProps {
 /** The card of one evaluation: author, time, stars and word, text, up to three pictures, goods. */
 export function EvaluateWidget({ comment, fromMerchant }: EvaluateWidgetProps) {
   const [stored, setStored] = useState<UserDetailEntity | null>(null);
+  const guard = useAnswerGuard();
 
   useEffect(() => {
     // A merchant's evaluations show their own authors; only the user's own list needs the record.
     if (fromMerchant) return;
-    let open = true;
-    CustomData.getUserInfo().then(
-      (user) => {
-        if (open) setStored(user);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [fromMerchant]);
+    guard.run(CustomData.getUserInfo(), setStored).catch(() => undefined);
+  }, [fromMerchant, guard]);
 
   const author = fromMerchant ? comment : stored?.user;
   const images = comment.images ?? [];
@@ -114,7 +98,7 @@ export function EvaluateWidget({ comment, fromMerchant }: EvaluateWidgetProps) {
               type="button"
               className="qy-evaluate-tile"
               data-index={i}
-              onClick={() => openGallery(images, i)}
+              onClick={() => void openImageViewWidgetPage(images, i)}
             >
               {more && i === SHOWN_PICTURES - 1 ? (
                 <span className="qy-evaluate-more">查看更多</span>

@@ -19,6 +19,7 @@ import {
   type RefreshHeaderConfig,
   type RefreshHeaderState,
 } from '../utils/refresh_utils';
+import { useAnswerGuard } from '../utils/answer_guard';
 
 /** What a load-more reports: more may follow, or the list is complete. */
 export type LoadResult = 'idle' | 'noMore';
@@ -85,8 +86,7 @@ export function RefreshList({
 
   const rootRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
-  const refreshGeneration = useRef(0);
+  const guard = useAnswerGuard();
   const refreshing = useRef(false);
   const headerBusy = useRef(false);
   const loading = useRef(false);
@@ -117,7 +117,7 @@ export function RefreshList({
 
   const refresh = useCallback(async (): Promise<void> => {
     // A newer refresh supersedes an older one still running: only the latest settles the header.
-    const generation = ++refreshGeneration.current;
+    const current = guard.begin('refresh');
     refreshing.current = true;
     headerBusy.current = true;
     clearTimers();
@@ -130,7 +130,7 @@ export function RefreshList({
     } catch {
       succeeded = false;
     }
-    if (!mounted.current || generation !== refreshGeneration.current) return;
+    if (!current()) return;
     refreshing.current = false;
     setHeaderState(succeeded ? 'completed' : 'failed');
     // Fresh first page: an old "no more" or failed footer no longer applies.
@@ -142,7 +142,7 @@ export function RefreshList({
         setHeaderState('idle');
       });
     });
-  }, [after, clearTimers, setFooterState]);
+  }, [after, clearTimers, guard, setFooterState]);
 
   const loadMore = useCallback(
     async (retry: boolean): Promise<void> => {
@@ -159,9 +159,9 @@ export function RefreshList({
         next = 'failed';
       }
       loading.current = false;
-      if (mounted.current) setFooterState(next);
+      if (guard.isOpen) setFooterState(next);
     },
-    [setFooterState],
+    [guard, setFooterState],
   );
 
   useImperativeHandle(
@@ -176,13 +176,7 @@ export function RefreshList({
     [refresh],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimers();
-    };
-  }, [clearTimers]);
+  useEffect(() => clearTimers, [clearTimers]);
 
   useEffect(() => {
     // The ref survives a development remount, so the first load runs once.

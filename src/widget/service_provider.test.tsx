@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import { SingleFlight } from '../utils/single_flight';
 import { distanceText, ServiceProvider } from './service_provider';
 
 describe('distanceText', () => {
@@ -32,28 +33,28 @@ function merchantWith(fields: Partial<ApplyMerchantMerchant>): ApplyMerchantMerc
 }
 
 describe('collect button', () => {
-  it.each<[boolean, 'postCollectionMerchantCancel' | 'postCollectionMerchant', string, string]>([
-    [true, 'postCollectionMerchantCancel', '取消收藏', '收藏'],
-    [false, 'postCollectionMerchant', '收藏', '取消收藏'],
+  it.each<[boolean, 'postCollectionMerchantCancel' | 'postCollectionMerchant', string]>([
+    [true, 'postCollectionMerchantCancel', '取消收藏'],
+    [false, 'postCollectionMerchant', '收藏'],
   ])(
-    'a favourite flagged %s sends %s once, and turns its label only after success',
-    async (isCollect, method, before, after) => {
+    'a favourite flagged %s sends %s once, and reports to its list only after success',
+    async (isCollect, method, label) => {
       const answer = deferred();
       const call = vi.spyOn(ServiceProviderApi.prototype, method).mockReturnValue(answer.promise);
       const onChanged = vi.fn();
       const merchant = merchantWith({ isCollect });
       render(<ServiceProvider merchant={merchant} hideCollect={false} onChanged={onChanged} />);
-      const button = screen.getByRole('button', { name: before });
+      const button = screen.getByRole('button', { name: label });
       fireEvent.click(button);
       fireEvent.click(button);
       expect(call).toHaveBeenCalledTimes(1);
       expect(call).toHaveBeenCalledWith('7');
-      expect(button).toHaveTextContent(before);
       expect(onChanged).not.toHaveBeenCalled();
       await act(async () => answer.resolve());
-      expect(button).toHaveTextContent(after);
-      expect(merchant.isCollect).toBe(!isCollect);
       expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
+      // The list owns the record: it reloads or updates it, the card does not.
+      expect(merchant.isCollect).toBe(isCollect);
+      expect(button).toHaveTextContent(label);
     },
   );
 
@@ -78,7 +79,36 @@ describe('collect button', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(button));
     expect(call).toHaveBeenCalledTimes(2);
-    expect(button).toHaveTextContent('收藏');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it('cards sharing a flight send one change at a time, until the list has reloaded', async () => {
+    const reload = deferred();
+    const call = vi
+      .spyOn(ServiceProviderApi.prototype, 'postCollectionMerchantCancel')
+      .mockResolvedValue();
+    const flight = new SingleFlight();
+    const onChanged = vi.fn(() => reload.promise);
+    render(
+      <>
+        {['1', '2'].map((id) => (
+          <ServiceProvider
+            key={id}
+            merchant={merchantWith({ id, isCollect: true })}
+            hideCollect={false}
+            onChanged={onChanged}
+            collectFlight={flight}
+          />
+        ))}
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: '取消收藏' });
+    await act(async () => fireEvent.click(first as HTMLElement));
+    await act(async () => fireEvent.click(second as HTMLElement));
+    expect(call).toHaveBeenCalledExactlyOnceWith('1');
+    await act(async () => reload.resolve());
+    await act(async () => fireEvent.click(second as HTMLElement));
+    expect(call).toHaveBeenLastCalledWith('2');
   });
 
   it('is not there when hidden, and the card shows no "null" for a bare record', () => {

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { navigateCircle } from 'ionicons/icons';
-import { useReducer, useRef, useState, type MouseEvent } from 'react';
-import { ServiceProviderApi } from '../api/service_provider_api';
+import { useState, type MouseEvent } from 'react';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { MapNavigationSheet } from '../seriveprovider/map_navigation_sheet';
 import { ColorsUtil } from '../utils/colors_util';
+import type { SingleFlight } from '../utils/single_flight';
+import { useFavouriteToggle } from './use_favourite_toggle';
 import './service_provider.css';
 
 /** Metres as km with two decimals (999 -> "1.00km"); nothing for an unknown distance. */
@@ -20,20 +21,30 @@ export function gradeText(gradeAvg: number | null | undefined): string {
 }
 
 export interface ServiceProviderProps {
-  /** Runs with 1 once a collect or cancel request has succeeded. */
-  onChanged?: (value: number) => void;
-  /** Shown and changed in place: the flag flips on the record the page holds. */
+  /** Runs with 1 once a collect or cancel request has succeeded; the list updates itself. */
+  onChanged?: (value: number) => unknown;
   merchant: ApplyMerchantMerchant;
   hideCollect: boolean;
+  /** The page's one flight for the collect buttons of all its cards. */
+  collectFlight?: SingleFlight;
 }
 
 const GOLD = ColorsUtil.toCss('#EAB140');
 
 /** The card of one service merchant; the page around it adds the tap that opens its details. */
-export function ServiceProvider({ onChanged, merchant, hideCollect }: ServiceProviderProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+export function ServiceProvider({
+  onChanged,
+  merchant,
+  hideCollect,
+  collectFlight,
+}: ServiceProviderProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const busy = useRef(false);
+  const toggle = useFavouriteToggle({
+    merchantId: merchant.id,
+    collected: merchant.isCollect === true,
+    onChanged: () => onChanged?.(1),
+    flight: collectFlight,
+  });
 
   const onNavigate = (event: MouseEvent) => {
     event.stopPropagation();
@@ -42,26 +53,7 @@ export function ServiceProvider({ onChanged, merchant, hideCollect }: ServicePro
 
   const onCollect = (event: MouseEvent) => {
     event.stopPropagation();
-    // One request at a time; the label changes only once the back end has accepted the change.
-    if (busy.current || merchant.id == null) return;
-    busy.current = true;
-    const collected = merchant.isCollect;
-    const api = new ServiceProviderApi();
-    const request = collected
-      ? api.postCollectionMerchantCancel(merchant.id)
-      : api.postCollectionMerchant(merchant.id);
-    request
-      .then(
-        () => {
-          merchant.isCollect = !collected;
-          rerender();
-          onChanged?.(1);
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+    toggle();
   };
 
   const cover = merchant.coverImage;

@@ -4,7 +4,7 @@ import { OrderEnum } from '../model/order_enum';
 import { PriceUtils } from '../utils/price_utils';
 import './stay_use_order_item.css';
 import { NetworkImage } from './network_image';
-import { openCommodityDetails, openOrderDetailsPage } from '../page_routes';
+import { openCommodityDetails, openOrderDetailsPage } from '../navigation/page_openers';
 
 // The QR renderer and both pages load when first needed, keeping them out of start-up.
 const QRCodeCanvas = lazy(() =>

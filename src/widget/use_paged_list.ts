@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAnswerGuard } from '../utils/answer_guard';
 import type { LoadResult } from './refresh_list';
 
 /** Loads one page (numbered from 1); the records of the page, or none. */
@@ -24,38 +25,31 @@ export const PAGE_SIZE = 10;
 export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZE): PagedList<T> {
   const [items, setItems] = useState<readonly T[]>([]);
   const latestLoad = useRef(load);
-  const generation = useRef(0);
+  const guard = useAnswerGuard();
   const page = useRef(0);
-  const open = useRef(true);
 
   useEffect(() => {
     latestLoad.current = load;
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const refresh = useCallback(async () => {
-    const mine = ++generation.current;
+    const current = guard.begin();
     const records = await latestLoad.current(1, pageSize);
-    if (mine !== generation.current || !open.current) return;
+    if (!current()) return;
     page.current = 1;
     setItems(records ?? []);
-  }, [pageSize]);
+  }, [guard, pageSize]);
 
   const loadMore = useCallback(async (): Promise<LoadResult> => {
-    const mine = generation.current;
+    // A refresh begun meanwhile makes this page stale.
+    const current = guard.join();
     const next = page.current + 1;
     const records = await latestLoad.current(next, pageSize);
-    if (mine !== generation.current || !open.current) return 'idle';
+    if (!current()) return 'idle';
     page.current = next;
-    if (records && records.length > 0) setItems((current) => [...current, ...records]);
+    if (records && records.length > 0) setItems((list) => [...list, ...records]);
     return 'idle';
-  }, [pageSize]);
+  }, [guard, pageSize]);
 
   return { items, refresh, loadMore };
 }

@@ -14,10 +14,11 @@ export interface PageRoute {
 
 /** The application's root navigator: one stack of pages above the tab bar. */
 export interface RootNavigator {
-  /** Pushes a page; resolves with the value it is popped with (undefined when removed). */
+  /**
+   * Pushes a page; resolves with the value it is popped with (undefined when removed). A second
+   * push of the page on top, by name, while that one is still moving in, is the same push.
+   */
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
-  /** Pushes the route table's page of that name. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
   /** Pushes a page, then removes the pages beneath it down to the first that `keep` accepts. */
   pushAndRemoveUntil<T = unknown>(
     route: PageRoute,

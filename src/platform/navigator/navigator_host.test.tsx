@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, type RootNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { useRoute, useWillPop } from './route_context';
+import { startSystemBack } from './system_back';
 
 let key: NavigatorKey;
 
@@ -41,13 +42,7 @@ const shown = () => screen.queryAllByRole('heading').map((heading) => heading.te
 beforeEach(() => {
   vi.useFakeTimers();
   key = new NavigatorKey();
-  render(
-    <NavigatorHost
-      navKey={key}
-      initialRoute={route('root', 'homePage')}
-      routes={{ named: () => <Page title="named" /> }}
-    />,
-  );
+  render(<NavigatorHost navKey={key} initialRoute={route('root', 'homePage')} />);
 });
 
 describe('NavigatorHost', () => {
@@ -70,9 +65,9 @@ describe('NavigatorHost', () => {
     expect(nav().canPop()).toBe(false);
   });
 
-  it('popUntil stops at the named page; pushNamed builds from the route table', async () => {
+  it('popUntil stops at the named page', async () => {
     act(() => void nav().push(route('a')));
-    act(() => void nav().pushNamed('named'));
+    act(() => void nav().push(route('b')));
     await settle();
     act(() => nav().popUntil('homePage'));
     await settle();
@@ -90,5 +85,35 @@ describe('NavigatorHost', () => {
     await settle();
     expect(shown()).toEqual(['root']);
     await act(async () => expect(await nav().maybePop()).toBe(false));
+  });
+
+  it('a second push of the same page while it moves in is the first push', async () => {
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => void (first = nav().push(route('detail', 'Detail'))));
+    act(() => void (second = nav().push(route('detail again', 'Detail'))));
+    expect(second).toBe(first);
+    await settle();
+    expect(shown()).toEqual(['detail']);
+    // Once it has moved in, the same page may open again above itself.
+    act(() => void nav().push(route('detail above', 'Detail')));
+    await settle();
+    expect(shown()).toEqual(['detail above']);
+    expect(document.querySelectorAll('.qy-route')).toHaveLength(3);
+  });
+
+  it('two system backs in one moment pop two pages', async () => {
+    const stop = startSystemBack(key);
+    act(() => void nav().push(route('one')));
+    act(() => void nav().push(route('two')));
+    await settle();
+    await act(async () => {
+      document.dispatchEvent(new Event('backbutton'));
+      document.dispatchEvent(new Event('backbutton'));
+      await vi.runAllTimersAsync();
+    });
+    expect(shown()).toEqual(['root']);
+    expect(nav().canPop()).toBe(false);
+    stop();
   });
 });

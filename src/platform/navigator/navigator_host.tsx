@@ -14,23 +14,22 @@ interface Entry {
   leaving: boolean;
   willPop: WillPop | null;
   settle: (value: unknown) => void;
+  /** What the push that made it resolves with. */
+  result: Promise<unknown>;
   scopes: Map<boolean, RouteScope>;
 }
 
 interface Props {
   navKey: NavigatorKey;
   initialRoute: PageRoute;
-  routes?: Record<string, () => ReactNode>;
 }
 
 /** Renders the root navigator's stack; every page keeps its state while pages cover it. */
-export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
+export function NavigatorHost({ navKey, initialRoute }: Props) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nextId = useRef(1);
   const entries = useRef<Entry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const routesRef = useRef(routes);
-  routesRef.current = routes;
 
   const later = useCallback((ms: number, job: () => void) => {
     const timer = setTimeout(() => {
@@ -47,7 +46,16 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
   }, []);
 
   const create = useCallback(
-    (route: PageRoute, settle: (value: unknown) => void, animate: boolean): Entry => {
+    (route: PageRoute, animate: boolean): Entry => {
+      let settle: (value: unknown) => void = () => undefined;
+      const result = new Promise<unknown>((resolve) => {
+        let settled = false;
+        settle = (value) => {
+          if (settled) return;
+          settled = true;
+          resolve(value);
+        };
+      });
       const entry: Entry = {
         id: nextId.current++,
         route,
@@ -56,6 +64,7 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
         leaving: false,
         willPop: null,
         settle,
+        result,
         scopes: new Map(),
       };
       // The animation's end marks it too; the timer covers reduced motion and hidden tabs.
@@ -66,7 +75,7 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
   );
 
   if (entries.current.length === 0) {
-    entries.current = [create(initialRoute, () => undefined, false)];
+    entries.current = [create(initialRoute, false)];
   }
 
   const live = () => entries.current.filter((entry) => !entry.leaving);
@@ -88,17 +97,17 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
   );
 
   const api = useMemo<RootNavigator>(() => {
-    const push = <T,>(route: PageRoute): Promise<T | undefined> =>
-      new Promise<T | undefined>((resolve) => {
-        let settled = false;
-        const settle = (value: unknown) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as T | undefined);
-        };
-        entries.current = [...entries.current, create(route, settle, true)];
-        rerender();
-      });
+    const push = <T,>(route: PageRoute): Promise<T | undefined> => {
+      // A double tap opens one page: the same page still moving in takes the second push.
+      const top = live().at(-1);
+      if (top && !top.entered && route.name !== undefined && top.route.name === route.name) {
+        return top.result as Promise<T | undefined>;
+      }
+      const entry = create(route, true);
+      entries.current = [...entries.current, entry];
+      rerender();
+      return entry.result as Promise<T | undefined>;
+    };
 
     const popTop = (value: unknown): boolean => {
       const stack = live();
@@ -111,11 +120,6 @@ export function NavigatorHost({ navKey, initialRoute, routes = {} }: Props) {
 
     const navigator: RootNavigator = {
       push,
-      pushNamed: <T,>(name: string) => {
-        const build = routesRef.current[name];
-        if (!build) return Promise.reject(new Error(`no route named ${name}`));
-        return push<T>({ name, build });
-      },
       pushAndRemoveUntil: <T,>(route: PageRoute, keep: (route: PageRoute) => boolean) => {
         const beneath = live();
         const result = push<T>(route);

@@ -12,14 +12,19 @@ interface Registration {
   handler: BackHandler;
 }
 
-let busy = false;
+// Backs pressed together run one after another, each on the stack the one before left.
+let queue: Promise<void> = Promise.resolve();
+
+function dispatchBack(): Promise<void> {
+  queue = queue.then(runBack);
+  return queue;
+}
 
 /**
  * One system back, in the protocol Ionic's overlays speak: an `ionBackButton` event collects
  * handlers by priority and the highest runs (it may hand on to the next). Ours is the page's.
  */
-async function dispatchBack(): Promise<void> {
-  if (busy) return;
+async function runBack(): Promise<void> {
   const registrations: Registration[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
@@ -39,13 +44,10 @@ async function dispatchBack(): Promise<void> {
     const [chosen] = registrations.splice(best, 1);
     await chosen?.handler(() => void runNext());
   };
-  busy = true;
   try {
     await runNext();
   } catch (error) {
     console.warn('back handling failed', error);
-  } finally {
-    busy = false;
   }
 }
 

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { CustomData } from '../custom_data';
+import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
+import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
+import type { PageRoute } from '../platform/navigator/navigator';
+import { Global } from '../widget/global';
+
+type NoArgs = Record<string, never>;
+
+/** What each page is opened with, by page name: the one place that names every page. */
+export interface PageArgs {
+  MyHomePage: NoArgs;
+  PhoneLoginPage: NoArgs;
+  UserAgreementPage: { title: string; content: string };
+  SettingPage: NoArgs;
+  MeCollect: NoArgs;
+  ServeCooperationPage: { servicePhones?: BaseSetPhoneModelEntity | null };
+  ServiceProviderDetails: { merchantId: string; callback?: (value: number) => void };
+  ServiceMerchantMap: { merchantList: readonly ApplyMerchantMerchant[] };
+  ImageViewWidgetPage: { images: readonly (string | null)[]; index: number };
+  CommodityDetails: { goodsId: string };
+  CreateOrderPage: { commodity: CommodityDetailsEntity };
+  PayOrderDetailsPage: { orderId: string };
+  PayOk: { orderId: string };
+  OrderListPage: { index: number };
+  RefundOrderListPage: NoArgs;
+  OrderDetailsPage: { serviceOrderId: string };
+  MeEvaluate: NoArgs;
+}
+
+export type PageName = keyof PageArgs;
+
+/** Builds each page from its arguments; installed once by the app, loading pages lazily. */
+export type PageTable = { readonly [N in PageName]: (args: PageArgs[N]) => ReactNode };
+
+/** The main page's route name, which "返回首页" returns to. */
+export const HOME_ROUTE = 'homePage';
+
+let table: PageTable | null = null;
+
+/** Called once by the app before any page opens; keeps the openers free of page imports. */
+export function installPageTable(pages: PageTable): void {
+  table = pages;
+}
+
+function routeOf<N extends PageName>(name: N, args: PageArgs[N]): PageRoute {
+  return {
+    name: name === 'MyHomePage' ? HOME_ROUTE : name,
+    build: () => (table ? table[name](args) : null),
+  };
+}
+
+/** Pushes a page above the current one; resolves with what it pops with. */
+function open<N extends PageName, T = unknown>(name: N, args: PageArgs[N]): Promise<T | undefined> {
+  const navigator = Global.navKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<T>(routeOf(name, args));
+}
+
+const NO_ARGS: NoArgs = {};
+
+/** A user counts as signed in while the sign-in store holds a user record. */
+export function isSignedIn(): boolean {
+  return CustomData._userDetailEntity != null;
+}
+
+/** True for a signed-in user; otherwise opens the sign-in page and answers false. */
+export function requireSignIn(): boolean {
+  if (isSignedIn()) return true;
+  void openPhoneLoginPage();
+  return false;
+}
+
+export const openPhoneLoginPage = () => open('PhoneLoginPage', NO_ARGS);
+export const openUserAgreementPage = (title: string, content: string) =>
+  open('UserAgreementPage', { title, content });
+export const openSettingPage = () => open('SettingPage', NO_ARGS);
+export const openMeCollect = () => open('MeCollect', NO_ARGS);
+export const openServeCooperationPage = (servicePhones?: BaseSetPhoneModelEntity | null) =>
+  open('ServeCooperationPage', { servicePhones });
+export const openServiceProviderDetails = (
+  merchantId: string,
+  callback?: (value: number) => void,
+) => open('ServiceProviderDetails', { merchantId, callback });
+export const openServiceMerchantMap = (merchantList: readonly ApplyMerchantMerchant[]) =>
+  open('ServiceMerchantMap', { merchantList });
+export const openImageViewWidgetPage = (images: readonly (string | null)[], index: number) =>
+  open('ImageViewWidgetPage', { images, index });
+export const openCommodityDetails = (goodsId: string) => open('CommodityDetails', { goodsId });
+export const openCreateOrderPage = (commodity: CommodityDetailsEntity) =>
+  open('CreateOrderPage', { commodity });
+export const openPayOrderDetailsPage = (orderId: string) =>
+  open('PayOrderDetailsPage', { orderId });
+export const openPayOk = (orderId: string) => open('PayOk', { orderId });
+export const openOrderListPage = (index: number) => open('OrderListPage', { index });
+export const openRefundOrderListPage = () => open('RefundOrderListPage', NO_ARGS);
+export const openOrderDetailsPage = (serviceOrderId: string) =>
+  open('OrderDetailsPage', { serviceOrderId });
+export const openMeEvaluate = () => open('MeEvaluate', NO_ARGS);
+
+/** The main page as the only page: after the splash advertisement, on a black background. */
+export function replaceWithMainPage(): void {
+  const route = { ...routeOf('MyHomePage', NO_ARGS), background: '#000' };
+  void Global.navKey.currentState?.pushAndRemoveUntil(route, () => false);
+}
+
+/** Sign-out: a new main page in the standard route, every other page removed. */
+export function signOutToMainPage(): void {
+  void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
+}
+
+/** "返回首页": a new main page above the nearest one named "homePage"; alone when there is none. */
+export function returnToHomePage(): void {
+  void Global.navKey.currentState?.pushAndRemoveUntil(
+    routeOf('MyHomePage', NO_ARGS),
+    (below) => below.name === HOME_ROUTE,
+  );
+}

@@ -1,0 +1,45 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { MyHomePage } from '../my_home_page';
+import { BarePage } from './bare_page';
+import type { PageTable } from './page_openers';
+
+/** A page loaded with its first opening, keeping it out of the start bundle. */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props) => <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
+}
+
+const bare = (title: string) => () => <BarePage title={title} />;
+
+/** Every page of the app by name. */
+export const pageTable: PageTable = {
+  MyHomePage: () => <MyHomePage />,
+  PhoneLoginPage: lazyPage(() => import('../login/phone_login_page').then((m) => m.PhoneLoginPage)),
+  UserAgreementPage: bare('用户协议'),
+  SettingPage: bare('设置'),
+  MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
+  ServeCooperationPage: bare('服务合作'),
+  ServiceProviderDetails: lazyPage(() =>
+    import('../seriveprovider/service_provider_details').then((m) => m.ServiceProviderDetails),
+  ),
+  ServiceMerchantMap: lazyPage(() =>
+    import('../seriveprovider/service_merchant_map').then((m) => m.ServiceMerchantMap),
+  ),
+  ImageViewWidgetPage: lazyPage(() =>
+    import('../widget/comment_picture_view').then((m) => m.ImageViewWidgetPage),
+  ),
+  CommodityDetails: lazyPage(() =>
+    import('../commodity/commodity_details').then((m) => m.CommodityDetails),
+  ),
+  CreateOrderPage: bare('提交订单'),
+  PayOrderDetailsPage: bare('订单详情'),
+  PayOk: bare('支付结果'),
+  OrderListPage: bare('我的订单'),
+  RefundOrderListPage: bare('售后'),
+  OrderDetailsPage: lazyPage(() =>
+    import('../order/order_details_page').then((m) => m.OrderDetailsPage),
+  ),
+  MeEvaluate: bare('评价列表'),
+};
