@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { releaseSettingsCheck } from './scripts/release_settings.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSettingsCheck()],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
