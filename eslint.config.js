@@ -5,7 +5,18 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
 export default defineConfig(
-  { ignores: ['node_modules', 'dist', 'dist-e2e*', 'test-results', 'playwright-report'] },
+  {
+    // The phone projects hold native code and a copy of the built web assets.
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-e2e*',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.strict,
   {

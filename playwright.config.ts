@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { DEVSERVER_DEFAULTS } from './devserver/settings';
 import { chromiumLaunchOptions, PHONE_CONTEXT } from './scripts/chromium';
 import { e2eReportName } from './scripts/tally';
 
@@ -30,14 +31,19 @@ export default defineConfig({
     {
       command: `npx tsx devserver/main.ts --port ${DEVSERVER_PORT}`,
       url: `http://127.0.0.1:${DEVSERVER_PORT}/__dev/health`,
-      // The back end keeps local times in the app's home time zone, as the tests' browser does.
-      env: { TZ: 'Asia/Shanghai' },
+      // The back end keeps local times in the app's home time zone, as the tests' browser does,
+      // and signs in with the SMS code the tests know, whatever the shell has set.
+      env: { TZ: 'Asia/Shanghai', QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn --bypass-lock && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
-      env: { VITE_API_BASE_URL: API_BASE_URL, VITE_OSS_BUCKET_URL: `${API_BASE_URL}oss/` },
+      env: {
+        VITE_API_BASE_URL: API_BASE_URL,
+        VITE_OSS_BUCKET_URL: `${API_BASE_URL}oss/`,
+        VITE_LBS_BASE_URL: API_BASE_URL,
+      },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,8 +1,16 @@
-/** Settings of the development back end, read from the environment (same defaults as .env.example). */
+/**
+ * Settings of the development back end, read from its environment. None is a VITE_ name, so the
+ * app's build never sees them; `npm start` also reads them from the .env files.
+ *
+ *   QY_DEV_SMS_CODE       the SMS code that signs in (default 123456); no SMS is ever sent
+ *   QY_DEV_PAY_SIGN_KEY   key of the stand-in payment signatures (default dev-pay-sign-key)
+ */
+import { SETTINGS } from '../src/config_table';
+
 export interface Settings {
   /** the SMS code that signs in; no SMS is ever sent */
   smsCode: string;
-  /** app id placed in WeChat Pay parameters */
+  /** app id placed in WeChat Pay parameters: the app's own (VITE_WX_APP_ID) */
   wxAppId: string;
   /** key of the stand-in payment signatures */
   paySignKey: string;
@@ -10,19 +18,21 @@ export interface Settings {
   tokenTtlMs: number;
 }
 
-function env(...names: string[]): string | undefined {
-  for (const name of names) {
-    const value = process.env[name];
-    if (value !== undefined && value !== '') return value;
-  }
-  return undefined;
+export const DEVSERVER_DEFAULTS = {
+  QY_DEV_SMS_CODE: '123456',
+  QY_DEV_PAY_SIGN_KEY: 'dev-pay-sign-key',
+} as const;
+
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
 }
 
 export function readSettings(overrides: Partial<Settings> = {}): Settings {
   return {
-    smsCode: env('DEV_SMS_CODE', 'VITE_DEV_SMS_CODE') ?? '123456',
-    wxAppId: env('DEV_WX_APP_ID', 'VITE_WX_APP_ID') ?? 'wx0000000000000000',
-    paySignKey: env('DEV_PAY_SIGN_KEY') ?? 'dev-pay-sign-key',
+    smsCode: env('QY_DEV_SMS_CODE') ?? DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
+    wxAppId: env('VITE_WX_APP_ID') ?? SETTINGS.wxAppId.devDefault,
+    paySignKey: env('QY_DEV_PAY_SIGN_KEY') ?? DEVSERVER_DEFAULTS.QY_DEV_PAY_SIGN_KEY,
     tokenTtlMs: 30 * 24 * 3600 * 1000,
     ...overrides,
   };

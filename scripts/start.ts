@@ -5,11 +5,11 @@ import { loadEnv } from 'vite';
 const DEVSERVER_PORT = 8790;
 const APP_PORT = 8791;
 
-// The back end reads its settings (the SMS code) from the same .env files as the app, and keeps
-// local times in the app's home time zone.
+// The back end takes its own settings (QY_DEV_…) and the app's WeChat app id from the same .env
+// files as the app, and keeps local times in the app's home time zone.
 const devserverEnv = {
   TZ: 'Asia/Shanghai',
-  ...loadEnv('development', process.cwd(), 'VITE_'),
+  ...loadEnv('development', process.cwd(), ['QY_DEV_', 'VITE_WX_APP_ID']),
   ...process.env,
 };
 

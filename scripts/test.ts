@@ -3,9 +3,11 @@
  * tests. Stops at the first failing step and always writes the tally of unit and browser tests.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { canaryEnv, findLeaks } from './bundle_leaks';
 import { ensureChromium } from './chromium';
+import { RELEASE_SAMPLE_ENV } from './release_sample_env';
 import { e2eReportName, tally, type Tally } from './tally';
 
 const RESULTS = 'test-results';
@@ -23,16 +25,24 @@ function run(
   return false;
 }
 
-/** The production build must not carry the scripted native side of the tests. */
-function checkProductionBundle(): boolean {
-  const assets = join('dist', 'assets');
-  const leaking = readdirSync(assets).filter((file) => {
-    if (!file.endsWith('.js')) return false;
-    return readFileSync(join(assets, file), 'utf8').includes('__QY_');
-  });
-  if (leaking.length === 0) return true;
-  console.error(`✖ the production build contains the scripted native side: ${leaking.join(', ')}`);
-  return false;
+/**
+ * The production build must not carry the scripted native side of the tests, nor any variable
+ * of the build's environment but the app's named settings.
+ */
+function checkProductionBundle(canaries: Readonly<Record<string, string>>): boolean {
+  let ok = true;
+  const native = findLeaks(join('dist', 'assets'), { scripted: '__QY_' });
+  if (native.length > 0) {
+    console.error(
+      `✖ the production build contains the scripted native side: ${native.map((leak) => leak.file).join(', ')}`,
+    );
+    ok = false;
+  }
+  for (const leak of findLeaks('dist', canaries)) {
+    console.error(`✖ ${leak.file} carries the build environment's ${leak.found.join(', ')}`);
+    ok = false;
+  }
+  return ok;
 }
 
 function main(): number {
@@ -51,7 +61,13 @@ function main(): number {
         '--reporter=json',
         `--outputFile.json=${RESULTS}/unit.json`,
       ]),
-    () => run('production build', npx, ['vite', 'build']) && checkProductionBundle(),
+    () => {
+      const canaries = canaryEnv();
+      const env = { ...process.env, ...RELEASE_SAMPLE_ENV, ...canaries };
+      return (
+        run('production build', npx, ['vite', 'build'], env) && checkProductionBundle(canaries)
+      );
+    },
     () => {
       let chromium: string;
       try {

@@ -1,27 +1,36 @@
 /** Every setting of the app, read once from Vite's environment (see .env.example). */
+import {
+  SETTING_KEYS,
+  SETTINGS,
+  settingValue,
+  type SettingEnvName,
+  type SettingKey,
+} from './config_table';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
+// Each variable is written out in full so that the build inlines exactly these. Reading
+// `import.meta.env` as a whole would put every VITE_ variable of the build's environment into
+// the bundle.
+const fromEnv: Record<SettingEnvName, string | undefined> = {
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_OSS_BUCKET_URL: import.meta.env.VITE_OSS_BUCKET_URL,
+  VITE_OSS_ACCESS_KEY_ID: import.meta.env.VITE_OSS_ACCESS_KEY_ID,
+  VITE_OSS_POLICY: import.meta.env.VITE_OSS_POLICY,
+  VITE_OSS_SIGNATURE: import.meta.env.VITE_OSS_SIGNATURE,
+  VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
+  VITE_WX_UNIVERSAL_LINK: import.meta.env.VITE_WX_UNIVERSAL_LINK,
+  VITE_MAP_KEY_MAIN: import.meta.env.VITE_MAP_KEY_MAIN,
+  VITE_MAP_KEY_HOME: import.meta.env.VITE_MAP_KEY_HOME,
+  VITE_TENCENT_MAP_KEY: import.meta.env.VITE_TENCENT_MAP_KEY,
+  VITE_APPLE_MAPS_HOST: import.meta.env.VITE_APPLE_MAPS_HOST,
+  VITE_MINI_PROGRAM_ID: import.meta.env.VITE_MINI_PROGRAM_ID,
+  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_LBS_BASE_URL: import.meta.env.VITE_LBS_BASE_URL,
+};
 
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
+export type Config = { readonly [K in SettingKey]: string };
 
-const env = import.meta.env;
-
-export const config = {
-  apiBaseUrl: withTrailingSlash(setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8790/')),
-  ossBucketUrl: withTrailingSlash(setting(env.VITE_OSS_BUCKET_URL, 'http://127.0.0.1:8790/oss/')),
-  ossAccessKeyId: setting(env.VITE_OSS_ACCESS_KEY_ID, 'dev-access-key'),
-  wxAppId: setting(env.VITE_WX_APP_ID, 'wx0000000000000000'),
-  wxUniversalLink: setting(env.VITE_WX_UNIVERSAL_LINK, 'https://example.com/qiyun/'),
-  mapKeyMain: setting(env.VITE_MAP_KEY_MAIN, 'dev-map-key-main'),
-  mapKeyHome: setting(env.VITE_MAP_KEY_HOME, 'dev-map-key-home'),
-  tencentMapKey: setting(env.VITE_TENCENT_MAP_KEY, 'dev-tencent-key'),
-  appleMapsHost: withTrailingSlash(setting(env.VITE_APPLE_MAPS_HOST, 'https://maps.apple.com/')),
-  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000'),
-  mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
-} as const;
-
-export type Config = typeof config;
+export const config: Config = Object.freeze(
+  Object.fromEntries(
+    SETTING_KEYS.map((key) => [key, settingValue(SETTINGS[key], fromEnv[SETTINGS[key].env])]),
+  ) as Config,
+);

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OSS_BUCKET_URL?: string;
   readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_OSS_POLICY?: string;
+  readonly VITE_OSS_SIGNATURE?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_MAP_KEY_MAIN?: string;
@@ -12,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_HOST?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_LBS_BASE_URL?: string;
 }
 
 interface ImportMeta {

@@ -3,20 +3,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { at, TestServer } from '../test_support';
 
 const server = new TestServer();
-const saved = { dev: process.env.DEV_SMS_CODE, vite: process.env.VITE_DEV_SMS_CODE };
+const saved = { dev: process.env.QY_DEV_SMS_CODE, vite: process.env.VITE_DEV_SMS_CODE };
 
 beforeAll(async () => {
-  process.env.DEV_SMS_CODE = '246810';
+  process.env.QY_DEV_SMS_CODE = '246810';
   process.env.VITE_DEV_SMS_CODE = '111111';
   await server.start();
 });
 afterAll(async () => {
   await server.stop();
-  restore('DEV_SMS_CODE', saved.dev);
+  restore('QY_DEV_SMS_CODE', saved.dev);
   restore('VITE_DEV_SMS_CODE', saved.vite);
 });
 
-function restore(name: 'DEV_SMS_CODE' | 'VITE_DEV_SMS_CODE', value: string | undefined): void {
+function restore(name: 'QY_DEV_SMS_CODE' | 'VITE_DEV_SMS_CODE', value: string | undefined): void {
   if (value === undefined) Reflect.deleteProperty(process.env, name);
   else process.env[name] = value;
 }
@@ -40,7 +40,7 @@ describe('phone sign-in', () => {
 
   it.each([
     ['a wrong code', '13800138000', '123456', '验证码错误'],
-    ['the code of the setting it overrides', '13800138000', '111111', '验证码错误'],
+    ['a code given under a VITE_ name', '13800138000', '111111', '验证码错误'],
     ['an invalid phone number', '12345', '246810', '手机号格式有误'],
   ])('refuses %s with an error answer', async (_name, phone, code, message) => {
     const answer = await server.call('POST', 'api/web/login/phone', {

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { DEVSERVER_DEFAULTS } from '../devserver/settings';
+import { SETTINGS, settingValue, type SettingSpec } from '../src/config_table';
+
+const example = Object.entries(parseEnv(readFileSync('.env.example', 'utf8')));
+const appSpecs: SettingSpec[] = Object.values(SETTINGS);
+
+describe('the settings files stay in step with the settings table', () => {
+  it('.env.example lists every app setting with its development default', () => {
+    const listed = example.filter(([name]) => name.startsWith('VITE_'));
+    expect(Object.fromEntries(listed)).toEqual(
+      Object.fromEntries(appSpecs.map((spec) => [spec.env, spec.devDefault])),
+    );
+  });
+
+  it(".env.example lists the development back end's own settings under non-VITE_ names", () => {
+    const listed = example.filter(([name]) => !name.startsWith('VITE_'));
+    expect(Object.fromEntries(listed)).toEqual(DEVSERVER_DEFAULTS);
+  });
+
+  it('vite-env.d.ts declares exactly the app settings', () => {
+    const declared = [...readFileSync('src/vite-env.d.ts', 'utf8').matchAll(/(VITE_\w+)\?:/g)];
+    expect(declared.map((match) => match[1]).sort()).toEqual(
+      appSpecs.map((spec) => spec.env).sort(),
+    );
+  });
+});
+
+describe('settingValue', () => {
+  const base: SettingSpec = {
+    env: 'VITE_X',
+    devDefault: 'http://dev.test/api/',
+    baseUrl: true,
+    release: 'https',
+  };
+  const plain: SettingSpec = { ...base, devDefault: '', baseUrl: false, release: 'optional' };
+
+  it.each([
+    ['an unset base URL takes the default', base, undefined, 'http://dev.test/api/'],
+    ['an empty one too', base, '', 'http://dev.test/api/'],
+    ['a base URL gets its trailing slash', base, 'https://api.test/v1', 'https://api.test/v1/'],
+    ['other values stay as given', plain, 'https://tiles.test/{z}', 'https://tiles.test/{z}'],
+    ['an empty default stays empty', plain, undefined, ''],
+  ])('%s', (_name, spec, raw, value) => {
+    expect(settingValue(spec, raw)).toBe(value);
+  });
+});
