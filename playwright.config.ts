@@ -32,8 +32,13 @@ export default defineConfig({
       command: `npx tsx devserver/main.ts --port ${DEVSERVER_PORT}`,
       url: `http://127.0.0.1:${DEVSERVER_PORT}/__dev/health`,
       // The back end keeps local times in the app's home time zone, as the tests' browser does,
-      // and signs in with the SMS code the tests know, whatever the shell has set.
-      env: { TZ: 'Asia/Shanghai', QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE },
+      // signs in with the SMS code the tests know and checks uploads with the secret that the
+      // app's default upload signature was made with, whatever the shell has set.
+      env: {
+        TZ: 'Asia/Shanghai',
+        QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
+        QY_DEV_OSS_ACCESS_KEY_SECRET: DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
