@@ -1,6 +1,6 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { policyBase64, policyText, signPolicy } from '../scripts/oss_policy';
 import { SETTINGS } from '../src/config_table';
 import { DEVSERVER_DEFAULTS } from './settings';
 import { TestServer } from './test_support';
@@ -12,15 +12,19 @@ afterAll(() => server.stop());
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const SECRET = DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET;
 
+const signPolicy = (policy: string, secret: string) =>
+  createHmac('sha1', secret).update(policy).digest('base64');
+
 /** A policy of the given terms, signed with the development bucket's secret. */
 function signed(terms: { expiration?: string; keyPrefix?: string; maxSize?: number }) {
-  const policy = policyBase64(
-    policyText({
-      expiration: terms.expiration ?? '2099-01-01T00:00:00.000Z',
-      keyPrefix: terms.keyPrefix ?? 'qypt-app/',
-      maxSize: terms.maxSize ?? 1024,
-    }),
-  );
+  const document = {
+    expiration: terms.expiration ?? '2099-01-01T00:00:00.000Z',
+    conditions: [
+      ['content-length-range', 0, terms.maxSize ?? 1024],
+      ['starts-with', '$key', terms.keyPrefix ?? 'qypt-app/'],
+    ],
+  };
+  const policy = Buffer.from(JSON.stringify(document)).toString('base64');
   return { policy, signature: signPolicy(policy, SECRET) };
 }
 
