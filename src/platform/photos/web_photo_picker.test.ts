@@ -6,11 +6,11 @@ const text = new File(['t'], 'notes.txt', { type: 'text/plain' });
 
 /** Answers the next file chooser the way the user does: with files, or by cancelling (null). */
 function answerChooser(files: File[] | null): { input: () => HTMLInputElement | undefined } {
-  let opened: HTMLInputElement | undefined;
+  const opened: HTMLInputElement[] = [];
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
     this: HTMLInputElement,
   ) {
-    opened = this;
+    opened.push(this);
     queueMicrotask(() => {
       if (files === null) {
         this.dispatchEvent(new Event('cancel'));
@@ -20,7 +20,7 @@ function answerChooser(files: File[] | null): { input: () => HTMLInputElement | 
       this.dispatchEvent(new Event('change'));
     });
   });
-  return { input: () => opened };
+  return { input: () => opened[0] };
 }
 
 afterEach(() => vi.restoreAllMocks());
