@@ -188,7 +188,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token: typeof header === 'string' && header !== '' ? header : null,
       contentType: req.headers['content-type'],
     };
-    if (path.startsWith('api/')) {
+    if (path.startsWith('api/') || (method === 'POST' && path === 'oss/')) {
       requests.push({
         method,
         path,

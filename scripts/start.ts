@@ -9,11 +9,7 @@ const APP_PORT = 8791;
 // from the same .env files as the app, and keeps local times in the app's home time zone.
 const devserverEnv = {
   TZ: 'Asia/Shanghai',
-  ...loadEnv('development', process.cwd(), [
-    'QY_DEV_',
-    'VITE_WX_APP_ID',
-    'VITE_OSS_ACCESS_KEY_ID',
-  ]),
+  ...loadEnv('development', process.cwd(), ['QY_DEV_', 'VITE_WX_APP_ID', 'VITE_OSS_ACCESS_KEY_ID']),
   ...process.env,
 };
 

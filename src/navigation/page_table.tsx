@@ -17,8 +17,17 @@ const bare = (title: string) => () => <BarePage title={title} />;
 export const pageTable: PageTable = {
   MyHomePage: () => <MyHomePage />,
   PhoneLoginPage: lazyPage(() => import('../login/phone_login_page').then((m) => m.PhoneLoginPage)),
-  UserAgreementPage: bare('用户协议'),
-  SettingPage: bare('设置'),
+  UserAgreementPage: ({ title }) => <BarePage title={title} />,
+  SettingPage: lazyPage(() => import('../three/setting_page').then((m) => m.SettingPage)),
+  UserNameChangePage: lazyPage(() =>
+    import('../three/user_name_change_page').then((m) => m.UserNameChangePage),
+  ),
+  BindingPhonePage: lazyPage(() =>
+    import('../three/binding_phone_page').then((m) => m.BindingPhonePage),
+  ),
+  AssetImageViewWidgetPage: lazyPage(() =>
+    import('../widget/asset_image_view_widget').then((m) => m.AssetImageViewWidgetPage),
+  ),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
   ServeCooperationPage: bare('服务合作'),
   ServiceProviderDetails: lazyPage(() =>
