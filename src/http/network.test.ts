@@ -80,6 +80,15 @@ describe('requests', () => {
     expect(server.received[1]?.headers.authorization).toBe('tok-1');
   });
 
+  it('a token that cannot be a header value is dropped and the request goes out without it', async () => {
+    await signIn('tok\n1');
+    await expect(NetWork.get('api/x')).resolves.toEqual({});
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+    expect(toasts.messages).toEqual([]);
+    expect(CustomData._token).toBeNull();
+    expect(CustomData._userDetailEntity).toBeNull();
+  });
+
   it.each([
     ['post', 'POST'],
     ['put', 'PUT'],
