@@ -15,7 +15,7 @@ export enum Encoding {
 }
 
 /** A query or body map as the endpoints build it; absent values are left out of a query. */
-export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+export type QueryMap = Record<string, string | number | bigint | boolean | null | undefined>;
 export type BodyMap = { [key: string]: JsonWritable } | null | undefined;
 
 /** The failure of a transfer that broke or got no answer in time. */
