@@ -266,8 +266,8 @@ class Parser {
 
 /**
  * Writes JSON like JSON.stringify, keeping key order; a JsonNumber is written as its own text, a
- * bigint as its digits and undefined as null. Non-finite numbers, cycles and objects other than plain maps are refused,
- * since JSON.stringify would silently write them as something else.
+ * bigint as its digits and undefined as null. Non-finite numbers, cycles and objects other than
+ * plain maps are refused, since JSON.stringify would silently write them as something else.
  */
 export function encodeJson(value: JsonWritable): string {
   return write(value, new Set());
