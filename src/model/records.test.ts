@@ -192,7 +192,7 @@ describe('order-creation body', () => {
     );
     const order = new OrderDetailsEntity();
     order.goodsPrice = goods.price;
-    order.payPrice = (goods.price ?? 0) * 3;
+    order.payPrice = Number(goods.price ?? 0) * 3;
     order.buyCount = 3;
     order.serverLong = goods.serverTime;
     order.serverId = goods.id;
