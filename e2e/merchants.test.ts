@@ -632,3 +632,32 @@ test.describe('favourite merchants', () => {
     await expect(page.locator('.qy-me-collect .qy-merchant-card')).toHaveCount(0);
   });
 });
+
+test.describe('search keyboard bar', () => {
+  test('the focused search field brings the bar; its close icon blurs without searching', async ({
+    page,
+    request,
+  }) => {
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    const bar = page.getByRole('toolbar');
+    await expect(bar).toHaveCount(0);
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.click();
+    await field.pressSequentially('武林');
+    await expect(bar).toBeVisible();
+    // No on-screen keyboard here: the bar sits at the bottom of the window.
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+
+    const before = (await listQueries(request)).length;
+    await bar.getByRole('button', { name: '关闭键盘' }).click();
+    await expect(field).not.toBeFocused();
+    await expect(bar).toHaveCount(0);
+    await expect(field).toHaveValue('武林');
+    await page.waitForTimeout(300);
+    expect((await listQueries(request)).length).toBe(before);
+  });
+});
