@@ -636,7 +636,7 @@ test.describe('favourite merchants', () => {
 test.describe('search keyboard bar', () => {
   test('the focused search field brings the bar; its close icon blurs without searching', async ({
     page,
-    request,
+    backend,
   }) => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
@@ -652,12 +652,12 @@ test.describe('search keyboard bar', () => {
     const viewport = page.viewportSize();
     expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
 
-    const before = (await listQueries(request)).length;
+    const before = (await listQueries(backend)).length;
     await bar.getByRole('button', { name: '关闭键盘' }).click();
     await expect(field).not.toBeFocused();
     await expect(bar).toHaveCount(0);
     await expect(field).toHaveValue('武林');
     await page.waitForTimeout(300);
-    expect((await listQueries(request)).length).toBe(before);
+    expect((await listQueries(backend)).length).toBe(before);
   });
 });
