@@ -6,21 +6,8 @@ import { parseMultipart } from '../devserver/multipart';
 import { BASE_PHONES, DEFAULT_USER_PHONE } from '../devserver/seed';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { OUT_DIR } from '../playwright.config';
-import { test, expect } from './fixtures';
-import {
-  CHANNELS,
-  DEV_URL,
-  emitNative,
-  injectFault,
-  nativeCalls,
-  receivedRequests,
-  resetBackend,
-  scriptNative,
-  seedBackend,
-  signInBeforeStart,
-  type LoggedRequest,
-  type SeededSession,
-} from './support';
+import { test, expect, DEV_URL, type Backend } from './fixtures';
+import { CHANNELS, emitNative, nativeCalls, scriptNative } from './support';
 
 const SMS_CODE = DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE;
 const BUCKET_URL = `${DEV_URL}/oss/`;
@@ -46,29 +33,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
-/** The error answers a test asked for are logged by the browser; they are expected here. */
-function allowRefusedLoads(consoleErrors: string[], status: number, path: string): void {
-  const rest = consoleErrors.filter(
-    (line) =>
-      !(
-        line.startsWith(
-          `Failed to load resource: the server responded with a status of ${status}`,
-        ) && line.includes(`/${path}`)
-      ),
-  );
-  consoleErrors.splice(0, consoleErrors.length, ...rest);
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await receivedRequests(request)).filter((logged) => logged.path === path);
-}
-
-async function bodiesTo(request: APIRequestContext, path: string): Promise<unknown[]> {
-  return (await requestsTo(request, path)).map((logged) => JSON.parse(logged.body) as unknown);
+async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
+  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
 }
 
 /** Starts the app signed in with this token and user, as after a sign-in. */
@@ -124,7 +90,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 test.describe('personal center', () => {
   test('signed out: bare labels, no loads of its own, and every entry opens the sign-in page', async ({
     page,
-    request,
+    backend,
   }) => {
     await openPersonalCenter(page);
     await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
@@ -137,7 +103,7 @@ test.describe('personal center', () => {
       await page.goBack();
       await expect(page.getByText('登录', { exact: true })).toHaveCount(0);
     }
-    const paths = (await receivedRequests(request)).map((logged) => logged.path);
+    const paths = (await backend.requests()).map((logged) => logged.path);
     expect(
       paths.filter((path) => path.startsWith('api/app/') || path.includes('system/info')),
     ).toEqual([]);
@@ -145,10 +111,10 @@ test.describe('personal center', () => {
 
   test('signed in: the user, and labels that carry the counts above 0', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
-    await injectFault(request, {
+    await backend.signIn();
+    await backend.fault({
       path: 'api/app/order/orderCount',
       body: JSON.stringify({ toBePay: 2, toBeUse: 0, completed: 12, toBeComment: 1, refunded: 4 }),
     });
@@ -172,17 +138,17 @@ test.describe('personal center', () => {
     ]);
   });
 
-  test('"关于我们" asks for text 2 and opens it under its own title', async ({ page, request }) => {
-    await signInBeforeStart(page, request);
+  test('"关于我们" asks for text 2 and opens it under its own title', async ({ page, backend }) => {
+    await backend.signIn();
     await openPersonalCenter(page);
     await page.getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
-    expect((await requestsTo(request, 'api/web/system/info/2')).length).toBe(1);
+    expect((await backend.requestsTo('api/web/system/info/2')).length).toBe(1);
   });
 
-  test('"联系客服" does nothing until the numbers have loaded', async ({ page, request }) => {
-    await signInBeforeStart(page, request);
-    await injectFault(request, { path: 'api/admin/baseSet/phone', stallMs: 1500, times: 1 });
+  test('"联系客服" does nothing until the numbers have loaded', async ({ page, backend }) => {
+    await backend.signIn();
+    await backend.fault({ path: 'api/admin/baseSet/phone', stallMs: 1500, times: 1 });
     const numbers = page.waitForResponse((response) => response.url().includes('baseSet/phone'));
     await openPersonalCenter(page);
     const dialogTitle = page.getByRole('heading', { name: '联系客服' });
@@ -200,9 +166,9 @@ test.describe('personal center', () => {
 test.describe('settings: sex and user name', () => {
   test('two taps in the sex sheet send two whole-user PUTs, and the sheet stays open', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     await openSettings(page);
     await expect(rowValue(page, '性别')).toHaveText('男');
     await row(page, '性别').click();
@@ -210,9 +176,9 @@ test.describe('settings: sex and user name', () => {
     await sheet.getByRole('button', { name: '女' }).click();
     await sheet.getByRole('button', { name: '男' }).click();
     await expect
-      .poll(async () => (await bodiesTo(request, 'api/app/user/changeUserInfo')).length)
+      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
       .toBe(2);
-    const bodies = (await bodiesTo(request, 'api/app/user/changeUserInfo')) as Record<
+    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -225,13 +191,9 @@ test.describe('settings: sex and user name', () => {
     await expect.poll(async () => (await storedUser(page))?.sex).toBe('2');
   });
 
-  test('a refused sex change keeps the old value shown and stored', async ({
-    page,
-    request,
-    consoleErrors,
-  }) => {
-    await signInBeforeStart(page, request);
-    await injectFault(request, { method: 'PUT', path: 'api/app/user/changeUserInfo', status: 500 });
+  test('a refused sex change keeps the old value shown and stored', async ({ page, backend }) => {
+    await backend.signIn();
+    await backend.fault({ method: 'PUT', path: 'api/app/user/changeUserInfo', status: 500 });
     await openSettings(page);
     await row(page, '性别').click();
     const sheet = page.getByRole('dialog', { name: '选择性别' });
@@ -240,14 +202,13 @@ test.describe('settings: sex and user name', () => {
     await expect(sheet.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
     await expect(rowValue(page, '性别')).toHaveText('男');
     expect((await storedUser(page))?.sex).toBe('2');
-    allowRefusedLoads(consoleErrors, 500, 'api/app/user/changeUserInfo');
   });
 
   test('the user name: five characters at most, never empty, saved into settings', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     await openSettings(page);
     await row(page, '用户名').click();
     const field = page.getByRole('textbox', { name: '用户名' });
@@ -264,13 +225,13 @@ test.describe('settings: sex and user name', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '用户名不能为空')).toBeVisible();
-    expect(await requestsTo(request, 'api/app/user/changeUserInfo')).toEqual([]);
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
 
     await field.fill('栖云旅人');
     await page.getByRole('button', { name: '保存' }).dblclick();
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await expect(rowValue(page, '用户名')).toHaveText('栖云旅人');
-    const bodies = (await bodiesTo(request, 'api/app/user/changeUserInfo')) as Record<
+    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -288,8 +249,8 @@ test.describe('settings: avatar', () => {
   }
 
   /** The parts of the uploads the bucket received, as the back end logged them. */
-  async function uploadedForms(request: APIRequestContext) {
-    return (await requestsTo(request, 'oss/')).map(({ body }) => {
+  async function uploadedForms(backend: Backend) {
+    return (await backend.requestsTo('oss/')).map(({ body }) => {
       const boundary = body.slice(2, body.indexOf('\r\n'));
       const parts = parseMultipart(Buffer.from(body), `multipart/form-data; boundary=${boundary}`);
       return { body, parts: parts ?? [] };
@@ -298,16 +259,17 @@ test.describe('settings: avatar', () => {
 
   test('a picked PNG is uploaded in one signed form and becomes the avatar', async ({
     page,
+    backend,
     request,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     await openSettings(page);
     await pickFromLibrary(page);
     await expect
-      .poll(async () => (await bodiesTo(request, 'api/app/user/changeUserInfo')).length)
+      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
       .toBe(1);
 
-    const forms = await uploadedForms(request);
+    const forms = await uploadedForms(backend);
     expect(forms).toHaveLength(1);
     const { body, parts } = forms[0] ?? { body: '', parts: [] };
     const objectName = parts[0]?.data.toString() ?? '';
@@ -330,7 +292,7 @@ test.describe('settings: avatar', () => {
     ]);
 
     const avatarUrl = `${BUCKET_URL}qypt-app/${objectName}`;
-    const [sent] = (await bodiesTo(request, 'api/app/user/changeUserInfo')) as Record<
+    const [sent] = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -341,25 +303,24 @@ test.describe('settings: avatar', () => {
     expect((await storedUser(page))?.avatar).toBe(avatarUrl);
   });
 
-  test('a 403 from the bucket changes nothing', async ({ page, request, consoleErrors }) => {
-    const { user } = await signInBeforeStart(page, request);
-    await injectFault(request, { path: 'oss/', status: 403 });
+  test('a 403 from the bucket changes nothing', async ({ page, backend }) => {
+    const { user } = await backend.signIn();
+    await backend.fault({ path: 'oss/', status: 403 });
     await openSettings(page);
     await pickFromLibrary(page);
-    await expect.poll(async () => (await requestsTo(request, 'oss/')).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo('oss/')).length).toBe(1);
     await expect(page.getByText('点击更换头像')).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await requestsTo(request, 'api/app/user/changeUserInfo')).toEqual([]);
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
     await expect(page.locator('.qy-setting-avatar img')).toHaveAttribute(
       'src',
       String(user.avatar),
     );
     expect((await storedUser(page))?.avatar).toBe(user.avatar);
-    allowRefusedLoads(consoleErrors, 403, 'oss/');
   });
 
-  test('a cancelled choice sends nothing', async ({ page, request }) => {
-    await signInBeforeStart(page, request);
+  test('a cancelled choice sends nothing', async ({ page, backend }) => {
+    await backend.signIn();
     await openSettings(page);
     await page.getByRole('button', { name: '更换头像' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -368,7 +329,7 @@ test.describe('settings: avatar', () => {
     expect(await camera.element().getAttribute('capture')).toBe('environment');
     await camera.setFiles([]);
     await page.waitForTimeout(300);
-    expect(await requestsTo(request, 'api/app/user/changeUserInfo')).toEqual([]);
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
   });
 
   test('the built app carries the upload policy but no signing secret', () => {
@@ -386,6 +347,7 @@ test.describe('phone binding', () => {
 
   test('binds a free number: the checks in order, then the bind body', async ({
     page,
+    backend,
     request,
   }) => {
     await signInWithWeChat(page, request);
@@ -404,7 +366,7 @@ test.describe('phone binding', () => {
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await expect(rowValue(page, '绑定手机号')).toHaveText('13612345678');
     expect(
-      (await requestsTo(request, 'api/app/user/bandingPhone')).map((sent) => sent.body),
+      (await backend.requestsTo('api/app/user/bandingPhone')).map((sent) => sent.body),
     ).toEqual([
       JSON.stringify({
         deviceToken: null,
@@ -418,10 +380,11 @@ test.describe('phone binding', () => {
 
   test('merges three accounts: the dialog, its rows, the choice and the kept account', async ({
     page,
+    backend,
     request,
   }) => {
     const shared = '13612340000';
-    await seedBackend(request, {
+    await backend.seed({
       users: [
         { id: '30001', nickname: '微信号', openId: SEEDED_WX_OPEN_ID },
         { id: '30002', nickname: '甲', linkPhone: shared },
@@ -452,7 +415,7 @@ test.describe('phone binding', () => {
     await expect(rowValue(page, '用户名')).toHaveText('甲');
     await expect(rowValue(page, '绑定手机号')).toHaveText(shared);
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
-    expect(await bodiesTo(request, 'api/app/user/choice')).toEqual([
+    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
       { userList: ['30002', '30001', '30003'], userId: '30002' },
     ]);
     expect((await storedUser(page))?.id).toBe('30002');
@@ -460,9 +423,9 @@ test.describe('phone binding', () => {
 
   test('changes the bound number: the checks in order, then the change body', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     await openSettings(page);
     await row(page, '绑定手机号').click();
     await expect(page.locator('.qy-binding-bound')).toHaveText(DEFAULT_USER_PHONE);
@@ -478,13 +441,13 @@ test.describe('phone binding', () => {
       await confirm(page);
       await expect(toast(page, message)).toBeVisible();
     }
-    expect(await requestsTo(request, 'api/app/user/changeMobile')).toEqual([]);
+    expect(await backend.requestsTo('api/app/user/changeMobile')).toEqual([]);
     await page.getByRole('textbox', { name: '确认新手机号' }).fill('13712345678');
     await confirm(page);
     await expect(toast(page, '手机号换绑成功')).toBeVisible();
     await expect(rowValue(page, '绑定手机号')).toHaveText('13712345678');
     expect(
-      (await requestsTo(request, 'api/app/user/changeMobile')).map((sent) => sent.body),
+      (await backend.requestsTo('api/app/user/changeMobile')).map((sent) => sent.body),
     ).toEqual([
       JSON.stringify({ newPhone: '13712345678', oldPhone: '13712345678', vcCode: SMS_CODE }),
     ]);
@@ -492,8 +455,8 @@ test.describe('phone binding', () => {
 });
 
 test.describe('WeChat binding', () => {
-  test('a WeChat account of another user ends in the merge dialog', async ({ page, request }) => {
-    await signInBeforeStart(page, request);
+  test('a WeChat account of another user ends in the merge dialog', async ({ page, backend }) => {
+    await backend.signIn();
     await openSettings(page);
     await row(page, '绑定微信').click();
 
@@ -510,21 +473,21 @@ test.describe('WeChat binding', () => {
         args: { scope: 'snsapi_userinfo', state: expect.stringMatching(/^qy_bind_/) },
       }),
     ]);
-    expect(await bodiesTo(request, 'api/app/user/bandingWX')).toEqual([
+    expect(await bodiesTo(backend, 'api/app/user/bandingWX')).toEqual([
       { code: 'dev-wx-code', wxAvatar: null, wxName: null, deviceToken: null, deviceType: null },
     ]);
     await dialog.getByText('提交').click();
     await expect(toast(page, '微信绑定成功')).toBeVisible();
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
-    expect(await bodiesTo(request, 'api/app/user/choice')).toEqual([
+    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
       { userList: ['20001', '20002'], userId: '20001' },
     ]);
   });
 
-  test('takes only a granted answer to its own request', async ({ page, request }) => {
+  test('takes only a granted answer to its own request', async ({ page, backend }) => {
     // WeChat takes the request and answers only when the test says so.
     await scriptNative(page, { answers: { [`${CHANNELS.wechatSdk}#sendAuth`]: { value: true } } });
-    await signInBeforeStart(page, request, '13900139000');
+    await backend.signIn('13900139000');
     await openSettings(page);
     const answer = (args: Record<string, unknown>) =>
       emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', args);
@@ -543,7 +506,7 @@ test.describe('WeChat binding', () => {
     await answer({ errCode: -2, code: 'new-denied', state });
     await answer({ errCode: 0, code: 'new-late', state });
     await page.waitForTimeout(300);
-    expect(await requestsTo(request, 'api/app/user/bandingWX')).toEqual([]);
+    expect(await backend.requestsTo('api/app/user/bandingWX')).toEqual([]);
 
     await row(page, '绑定微信').click();
     const next = (await nativeCalls(page)).filter((call) => call.method === 'sendAuth').at(-1);
@@ -555,7 +518,7 @@ test.describe('WeChat binding', () => {
     await expect(toast(page, '微信绑定成功')).toBeVisible();
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
     expect(
-      (await bodiesTo(request, 'api/app/user/bandingWX')).map(
+      (await bodiesTo(backend, 'api/app/user/bandingWX')).map(
         (body) => (body as { code: string }).code,
       ),
     ).toEqual(['new-granted']);
@@ -563,9 +526,9 @@ test.describe('WeChat binding', () => {
 
   test('a user sent without openId or sex reads as unbound and unset', async ({
     page,
-    request,
+    backend,
   }) => {
-    const session = await signInBeforeStart(page, request);
+    const session = await backend.signIn();
     await page.addInitScript((user) => {
       const { openId: _openId, sex: _sex, ...rest } = user;
       localStorage.setItem('capacitor-storage_CustomUserInfoKey', JSON.stringify({ user: rest }));
@@ -578,9 +541,8 @@ test.describe('WeChat binding', () => {
   });
 });
 
-test('sign-out clears the stored sign-in and leaves one main page', async ({ page, request }) => {
-  const session = await request.post(`${DEV_URL}/__dev/session`, { data: {} });
-  const { token, user } = (await session.json()) as SeededSession;
+test('sign-out clears the stored sign-in and leaves one main page', async ({ page, backend }) => {
+  const { token, user } = await backend.session();
   await storeSignIn(page, token, user);
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).click();

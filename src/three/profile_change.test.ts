@@ -4,36 +4,44 @@ import { CustomData } from '../custom_data';
 import { decodeJson } from '../http/exact_json';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
 import type { MemoryTextStore } from '../platform/storage/memory_text_store';
-import { installMemoryStores } from '../platform/storage/stores';
+import { deferred, flush, type Deferred } from '../test/async';
+import { installDoubles } from '../test/doubles';
 import { changeProfile } from './profile_change';
 
 let credentials: MemoryTextStore;
 let record: UserDetailEntity;
 
 beforeEach(() => {
-  credentials = installMemoryStores().credentials;
+  credentials = installDoubles().stores.credentials;
   record = new UserDetailEntity();
   record.user = Object.assign(new UserDetailUser(), { id: 'U1', nickname: '云', sex: '2' });
   CustomData._userDetailEntity = record;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => flush();
 const storedUser = () => {
   const text = credentials.entries.get('CustomUserInfoKey');
   return text === undefined ? undefined : decodeJson(text);
 };
 
-/** The bodies sent, and a switch for each answer: true accepts, false refuses. */
+/** The bodies sent, and a switch for each answer in turn: true accepts, false refuses. */
 function scriptedBackEnd() {
   const sent: Record<string, unknown>[] = [];
-  const answers: Array<(accept: boolean) => void> = [];
+  const answers: Deferred<void>[] = [];
   vi.spyOn(UserApi.prototype, 'putChangeUserInfo').mockImplementation((user) => {
     sent.push({ ...user.toJson() });
-    return new Promise((resolve, reject) =>
-      answers.push((accept) => (accept ? resolve() : reject(new Error('refused')))),
-    );
+    const answer = deferred();
+    answers.push(answer);
+    return answer.promise;
   });
-  return { sent, answer: (accept: boolean) => answers.shift()?.(accept) };
+  return {
+    sent,
+    answer: (accept: boolean) => {
+      const next = answers.shift();
+      if (accept) next?.resolve();
+      else next?.reject(new Error('refused'));
+    },
+  };
 }
 
 describe('a profile change', () => {
