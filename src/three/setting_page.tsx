@@ -98,7 +98,8 @@ export function SettingPage() {
   const [pendingSex, setPendingSex] = useState<string | null>(null);
   const askedSex = useRef<{ value: string; id: number } | null>(null);
   const avatarFlight = useSingleFlight();
-  const wechatFlight = useSingleFlight();
+  const authFlight = useSingleFlight();
+  const bindFlight = useSingleFlight();
   const signedOut = useRef(false);
 
   const load = useCallback(
@@ -164,14 +165,14 @@ export function SettingPage() {
   useLayoutEffect(() => {
     onAuthResponse.current = (response) => {
       const code = wechat.take(response);
-      if (code !== null) void wechatFlight.run(() => bindWeChat(code));
+      if (code !== null) void bindFlight.run(() => bindWeChat(code));
     };
   });
   useEffect(() => WechatSdk.onAuthResponse((response) => onAuthResponse.current(response)), []);
 
   const startWeChatBinding = () => {
     if (!record || openIdOf(user) !== '') return;
-    void wechatFlight.run(async () => {
+    void authFlight.run(async () => {
       try {
         await wechat.request();
       } catch (error) {
