@@ -84,6 +84,7 @@ export function AnimatedLoginButton({
     borderRadius: `${height / 2}px`,
     background: errorLook ? buttonColorError : buttonColorNormal,
     '--qy-login-full': full,
+    '--qy-login-inset': `${height}px`,
   } as CSSProperties;
 
   return (
@@ -109,7 +110,7 @@ export function AnimatedLoginButton({
       )}
       {phase === 'reveal' ? (
         <span
-          className="qy-login-button-reveal"
+          className="qy-login-button-cover"
           aria-hidden="true"
           style={{ background: buttonColorNormal, borderRadius: style.borderRadius }}
         >
