@@ -1,19 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
-import { test, expect } from './fixtures';
+import { DEV_URL, test, expect } from './fixtures';
 import {
   CHANNELS,
   emitNative,
-  injectFault,
   nativeCalls,
   openedLinks,
   pushPage,
-  receivedRequests,
   recordOpenedLinks,
-  resetBackend,
   scriptNative,
-  seedBackend,
-  DEV_URL,
   type NativeScript,
 } from './support';
 
@@ -58,10 +53,6 @@ async function fill(page: Page, phone: string, code: string): Promise<void> {
   await codeField(page).fill(code);
 }
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  return (await receivedRequests(request)).filter((logged) => logged.path === path);
-}
-
 /** With the clock standing: runs one error cycle of the sign-in button and answers its text. */
 async function errorCycle(page: Page): Promise<string> {
   const button = signInButton(page);
@@ -100,14 +91,10 @@ function allowConsole(consoleErrors: string[], expected: RegExp): void {
   consoleErrors.splice(0, consoleErrors.length, ...rest);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
 test.describe('SMS code', () => {
-  test('one request, 59 down to 1, then 重新发送; taps while counting send nothing', async ({
+  test('one backend, 59 down to 1, then 重新发送; taps while counting send nothing', async ({
     page,
-    request,
+    backend,
   }) => {
     await openLogin(page, { clock: true });
     await phoneField(page).fill(PHONE);
@@ -120,22 +107,22 @@ test.describe('SMS code', () => {
     }
     await page.clock.runFor(1000);
     await expect(countButton(page)).toHaveText('重新发送');
-    expect(await requestsTo(request, VC_CODE)).toHaveLength(1);
+    expect(await backend.requestsTo(VC_CODE)).toHaveLength(1);
 
     await countButton(page).click();
     await expect(countButton(page)).toHaveText('已发送(59)s');
-    await expect.poll(async () => (await requestsTo(request, VC_CODE)).length).toBe(2);
+    await expect.poll(async () => (await backend.requestsTo(VC_CODE)).length).toBe(2);
   });
 
   test.describe('an invalid phone gives the gate toast and no request', () => {
     for (const phone of ['', '1380013800', '12345678901']) {
-      test(`phone "${phone}"`, async ({ page, request }) => {
+      test(`phone "${phone}"`, async ({ page, backend }) => {
         await openLogin(page);
         await phoneField(page).fill(phone);
         await countButton(page).click();
         await expect(page.getByText('请输入正确的手机号')).toBeVisible();
         await expect(countButton(page)).toHaveText('获取验证码');
-        const sent = (await receivedRequests(request)).filter((r) =>
+        const sent = (await backend.requests()).filter((r) =>
           r.path.startsWith('api/web/login/vcCode/'),
         );
         expect(sent).toEqual([]);
@@ -158,7 +145,7 @@ test.describe('SMS code', () => {
 test.describe('the sign-in button', () => {
   test('the input decides the text on the button and nothing is sent', async ({
     page,
-    request,
+    backend,
     consoleErrors,
   }) => {
     await openLogin(page, { clock: true });
@@ -180,8 +167,9 @@ test.describe('the sign-in button', () => {
     await fill(page, '12345678901', SMS_CODE);
     await signInButton(page).click();
     expect(await errorCycle(page)).toBe('手机号格式有误');
-    allowConsole(consoleErrors, /status of 400/);
-    const sent = await requestsTo(request, PHONE_LOGIN);
+    // the back end's own refusal of the number
+    allowConsole(consoleErrors, /status of 400 .*login\/phone/);
+    const sent = await backend.requestsTo(PHONE_LOGIN);
     expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { deviceToken: 'dev-device-token', deviceType: '1', vcCode: SMS_CODE, phone: '12345678901' },
     ]);
@@ -189,11 +177,11 @@ test.describe('the sign-in button', () => {
 
   test('without the agreement: a toast and the text on the button, and nothing is sent', async ({
     page,
-    request,
+    backend,
   }) => {
     await openLogin(page, { clock: true });
     await fill(page, PHONE, SMS_CODE);
-    const homeLoads = async () => (await requestsTo(request, 'api/web/adv/')).length;
+    const homeLoads = async () => (await backend.requestsTo('api/web/adv/')).length;
     const before = await homeLoads();
     await signInButton(page).click();
     expect(await errorCycle(page)).toBe('请阅读并勾选栖云平台协议');
@@ -206,12 +194,12 @@ test.describe('the sign-in button', () => {
     await signInButton(page).click();
     expect(await errorCycle(page)).toBe('请输入6位验证码');
     await expect.poll(homeLoads).toBeGreaterThan(before);
-    expect(await requestsTo(request, PHONE_LOGIN)).toEqual([]);
+    expect(await backend.requestsTo(PHONE_LOGIN)).toEqual([]);
   });
 
-  test('taps during the cycle send nothing more', async ({ page, request, consoleErrors }) => {
+  test('taps during the cycle send nothing more', async ({ page, backend }) => {
     await openLogin(page, { clock: true });
-    await injectFault(request, { method: 'POST', path: PHONE_LOGIN, status: 401, times: 1 });
+    await backend.fault({ method: 'POST', path: PHONE_LOGIN, status: 401, times: 1 });
     await agreeToggle(page).click();
     await fill(page, PHONE, SMS_CODE);
     const button = signInButton(page);
@@ -226,15 +214,14 @@ test.describe('the sign-in button', () => {
     await button.click();
     await page.clock.runFor(300);
     await expect(button).toHaveAttribute('data-phase', 'normal');
-    expect(await requestsTo(request, PHONE_LOGIN)).toHaveLength(1);
-    allowConsole(consoleErrors, /status of 401/);
+    expect(await backend.requestsTo(PHONE_LOGIN)).toHaveLength(1);
   });
 });
 
 test.describe('phone sign-in', () => {
   test('signs in: the body, the stored sign-in and the home page asking as the user', async ({
     page,
-    request,
+    backend,
   }) => {
     const lines = consoleLines(page);
     await openLogin(page);
@@ -242,7 +229,7 @@ test.describe('phone sign-in', () => {
     await fill(page, PHONE, SMS_CODE);
     await signInButton(page).click();
     await expect(loginPage(page)).toHaveCount(0);
-    const [login] = await requestsTo(request, PHONE_LOGIN);
+    const [login] = await backend.requestsTo(PHONE_LOGIN);
     expect(login?.body).toBe(
       `{"deviceToken":"dev-device-token","deviceType":"1","vcCode":"${SMS_CODE}","phone":"${PHONE}"}`,
     );
@@ -251,12 +238,12 @@ test.describe('phone sign-in', () => {
     const token = await stored(page, 'token');
     expect(token).toBeTruthy();
     expect(await storedUserId(page)).toBe(DEFAULT_USER);
-    expect((await requestsTo(request, USER_DETAIL)).map((r) => r.query)).toEqual([
+    expect((await backend.requestsTo(USER_DETAIL)).map((r) => r.query)).toEqual([
       `token=${encodeURIComponent(token ?? '')}`,
     ]);
     await expect
       .poll(async () =>
-        (await requestsTo(request, 'api/app/order/orderCount')).map((r) => r.authorization),
+        (await backend.requestsTo('api/app/order/orderCount')).map((r) => r.authorization),
       )
       .toContain(true);
     // neither the code nor the token reaches the console
@@ -271,7 +258,7 @@ test.describe('phone sign-in', () => {
   ] as const) {
     test(`iOS sends "2" and the push token the native side delivered (${deviceToken || 'none yet'})`, async ({
       page,
-      request,
+      backend,
     }) => {
       await openLogin(page, { native: { platform: 'ios' } });
       if (delivered) await emitNative(page, CHANNELS.general, 'deviceToken', delivered);
@@ -279,7 +266,7 @@ test.describe('phone sign-in', () => {
       await fill(page, PHONE, SMS_CODE);
       await signInButton(page).click();
       await expect(loginPage(page)).toHaveCount(0);
-      const [login] = await requestsTo(request, PHONE_LOGIN);
+      const [login] = await backend.requestsTo(PHONE_LOGIN);
       expect(login?.body).toBe(
         `{"deviceToken":"${deviceToken}","deviceType":"2","vcCode":"${SMS_CODE}","phone":"${PHONE}"}`,
       );
@@ -299,13 +286,13 @@ test.describe('phone sign-in', () => {
   for (const [platform, failure, text] of failures) {
     test(`${platform}: ${failure} shows "${text}", then a good attempt signs in`, async ({
       page,
-      request,
+      backend,
       consoleErrors,
     }) => {
       await openLogin(page, { clock: true, native: { platform } });
       let code: string = SMS_CODE;
       if (failure.includes('401')) {
-        await injectFault(request, { method: 'POST', path: PHONE_LOGIN, status: 401, times: 1 });
+        await backend.fault({ method: 'POST', path: PHONE_LOGIN, status: 401, times: 1 });
       } else if (failure.includes('wrong code')) {
         code = '000000';
       } else {
@@ -325,17 +312,17 @@ test.describe('phone sign-in', () => {
       await expect.poll(() => storedUserId(page)).toBe(DEFAULT_USER);
       await page.clock.runFor(300);
       await expect(loginPage(page)).toHaveCount(0);
-      allowConsole(consoleErrors, /status of (400|401)|ERR_CONNECTION_REFUSED/);
+      // the back end's own refusal of the code and the refused connection, as asked for
+      allowConsole(consoleErrors, /status of 400 .*login\/phone|ERR_CONNECTION_REFUSED/);
     });
   }
 
   test('user details failing after the token: the token goes again, 系统繁忙, the page stays', async ({
     page,
-    request,
-    consoleErrors,
+    backend,
   }) => {
     await openLogin(page, { clock: true });
-    await injectFault(request, { method: 'GET', path: USER_DETAIL, status: 500, times: 1 });
+    await backend.fault({ method: 'GET', path: USER_DETAIL, status: 500, times: 1 });
     await agreeToggle(page).click();
     await fill(page, PHONE, SMS_CODE);
     await signInButton(page).click();
@@ -343,7 +330,6 @@ test.describe('phone sign-in', () => {
     expect(await stored(page, 'token')).toBeNull();
     expect(await storedUserId(page)).toBeUndefined();
     await expect(loginPage(page)).toBeVisible();
-    allowConsole(consoleErrors, /status of 500/);
   });
 });
 
@@ -362,7 +348,7 @@ test.describe('WeChat sign-in', () => {
     await emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', { errCode, code, state });
   }
 
-  test('the development default signs in once, with the WeChat body', async ({ page, request }) => {
+  test('the development default signs in once, with the WeChat body', async ({ page, backend }) => {
     const lines = consoleLines(page);
     await openLogin(page);
     await agreeToggle(page).click();
@@ -374,7 +360,7 @@ test.describe('WeChat sign-in', () => {
     expect(lines.filter((line) => line.includes('dev-wx-code') || line.includes(token))).toEqual(
       [],
     );
-    const logins = await requestsTo(request, WX_LOGIN);
+    const logins = await backend.requestsTo(WX_LOGIN);
     expect(logins.map((r) => r.body)).toEqual([
       '{"code":"dev-wx-code","wxAvatar":null,"wxName":null,"deviceToken":"dev-device-token","deviceType":"1"}',
     ]);
@@ -385,7 +371,7 @@ test.describe('WeChat sign-in', () => {
     });
   });
 
-  test('acts only on a good answer to its own pending request', async ({ page, request }) => {
+  test('acts only on a good answer to its own pending request', async ({ page, backend }) => {
     await openLogin(page, { native: HANDED_OVER });
     await agreeToggle(page).click();
     // nothing asked for yet
@@ -413,7 +399,7 @@ test.describe('WeChat sign-in', () => {
     // after the page has closed an answer reaches nothing
     await answer(page, 0, 'dev-wx-code', third);
     await page.waitForTimeout(300);
-    const logins = await requestsTo(request, WX_LOGIN);
+    const logins = await backend.requestsTo(WX_LOGIN);
     expect(logins.map((r) => (JSON.parse(r.body) as { code: string }).code)).toEqual([
       'dev-wx-code',
     ]);
@@ -424,7 +410,7 @@ test.describe('WeChat sign-in', () => {
     ['refused', { value: false }],
     ['failed', { fail: 'WeChat is busy' }],
   ] as const) {
-    test(`a ${name} hand-over leaves nothing pending`, async ({ page, request }) => {
+    test(`a ${name} hand-over leaves nothing pending`, async ({ page, backend }) => {
       await openLogin(page, {
         native: { answers: { [`${CHANNELS.wechatSdk}#sendAuth`]: sendAuth } },
       });
@@ -434,7 +420,7 @@ test.describe('WeChat sign-in', () => {
       const [state = ''] = await authStates(page);
       await answer(page, 0, 'dev-wx-code', state);
       await page.waitForTimeout(300);
-      expect(await requestsTo(request, WX_LOGIN)).toEqual([]);
+      expect(await backend.requestsTo(WX_LOGIN)).toEqual([]);
       await expect(loginPage(page)).toBeVisible();
     });
   }
@@ -460,7 +446,7 @@ test.describe('WeChat sign-in', () => {
 
   test('a phone and a WeChat sign-in finishing together close the page once', async ({
     page,
-    request,
+    backend,
   }) => {
     await scriptNative(page, HANDED_OVER);
     await page.goto('/');
@@ -471,12 +457,12 @@ test.describe('WeChat sign-in', () => {
     });
     await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
     // the phone answer arrives while the WeChat road is still reading its user
-    await injectFault(request, { method: 'POST', path: PHONE_LOGIN, stallMs: 1000, times: 1 });
-    await injectFault(request, { method: 'GET', path: USER_DETAIL, stallMs: 2000, times: 1 });
+    await backend.fault({ method: 'POST', path: PHONE_LOGIN, stallMs: 1000, times: 1 });
+    await backend.fault({ method: 'GET', path: USER_DETAIL, stallMs: 2000, times: 1 });
     await agreeToggle(page).click();
     await fill(page, PHONE, SMS_CODE);
     await signInButton(page).click();
-    await expect.poll(async () => (await requestsTo(request, PHONE_LOGIN)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(PHONE_LOGIN)).length).toBe(1);
     await wechatButton(page).click();
     await expect.poll(() => authStates(page)).toHaveLength(1);
     const [state = ''] = await authStates(page);
@@ -484,7 +470,7 @@ test.describe('WeChat sign-in', () => {
     await expect(loginPage(page)).toHaveCount(0);
     await page.waitForTimeout(500);
     await expect(page.getByRole('heading', { name: '下面的页' })).toBeVisible();
-    expect(await requestsTo(request, USER_DETAIL)).toHaveLength(1);
+    expect(await backend.requestsTo(USER_DETAIL)).toHaveLength(1);
     expect(await storedUserId(page)).toBe(WECHAT_USER);
   });
 });
@@ -507,8 +493,8 @@ test.describe('agreements', () => {
     }
   });
 
-  test('hostile HTML runs nothing and its links open nothing', async ({ page, request }) => {
-    await seedBackend(request, {
+  test('hostile HTML runs nothing and its links open nothing', async ({ page, backend }) => {
+    await backend.seed({
       systemInfos: [
         {
           infoType: '0',
@@ -543,14 +529,12 @@ test.describe('agreements', () => {
 
   test('a failed request opens the page with the fallback title and nothing in it', async ({
     page,
-    request,
-    consoleErrors,
+    backend,
   }) => {
-    await injectFault(request, { method: 'GET', path: 'api/web/system/info/1', status: 500 });
+    await backend.fault({ method: 'GET', path: 'api/web/system/info/1', status: 500 });
     await openLogin(page);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
     await expect(page.locator('.qy-html-content')).toHaveText('');
-    allowConsole(consoleErrors, /status of 500/);
   });
 });

@@ -2,7 +2,7 @@ import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
 import type { WechatAuthResponse } from '../platform/wechat/wechat_sdk';
-import { installMemoryStores } from '../platform/storage/stores';
+import { installDoubles } from '../test/doubles';
 import { NotificationCenter } from '../utils/notification_center';
 import { SignInCommit } from './sign_in_commit';
 import { WechatAuthRequests } from './wechat_auth_requests';
@@ -28,15 +28,13 @@ function pendingDetails() {
   return answers;
 }
 
-let credentials: ReturnType<typeof installMemoryStores>['credentials'];
+let credentials: ReturnType<typeof installDoubles>['stores']['credentials'];
 let closes: number;
 let announced: number;
 let removeObserver: () => void;
 
 beforeEach(() => {
-  credentials = installMemoryStores().credentials;
-  CustomData._token = null;
-  CustomData._userDetailEntity = null;
+  credentials = installDoubles().stores.credentials;
   closes = 0;
   announced = 0;
   removeObserver = NotificationCenter.instance.addObserver('userInfo', () => (announced += 1));

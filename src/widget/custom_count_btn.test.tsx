@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RecordingToaster } from '../platform/toast/recording_toaster';
-import { Toast } from '../platform/toast/toast';
+import type { RecordingToaster } from '../platform/toast/recording_toaster';
+import { installDoubles } from '../test/doubles';
 import { CustomCountButton } from './custom_count_btn';
 
 let toasts: RecordingToaster;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts = new RecordingToaster();
-  Toast.install(toasts);
+  toasts = installDoubles().toaster;
 });
 afterEach(() => {
   vi.useRealTimers();
