@@ -686,3 +686,66 @@ test.describe('search keyboard bar', () => {
     expect((await listQueries(request)).length).toBe(before);
   });
 });
+
+test.describe('merchant list load-more', () => {
+  test('after an empty page a pull-up at the end asks for the next one', async ({
+    page,
+    request,
+  }) => {
+    await openListOf(page, request, 10);
+    await scrollListToEnd(page);
+    await expect.poll(() => listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0)]);
+    const footer = page.locator('.qy-second-list').getByTestId('refresh-footer');
+    await expect(footer).toHaveText('加载完成');
+
+    // The footer stays in view and the list cannot scroll further: the wheel is the pull-up.
+    const list = page.locator('.qy-second-list');
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => listQueries(request))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
+    await expect(footer).toHaveText('加载完成');
+
+    // And so is an upward swipe of a finger.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (type: string, y: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await swipe('touchStart', box.y + box.height - 50);
+    for (let step = 1; step <= 5; step++)
+      await swipe('touchMove', box.y + box.height - 50 - step * 30);
+    await swipe('touchEnd', 0);
+    await expect
+      .poll(() => listQueries(request))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0), listQuery(4, 0)]);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a search that shortens the list asks for no further page', async ({ page, request }) => {
+    await seedBackend(request, {
+      merchants: Array.from({ length: 25 }, (_, i) =>
+        merchant(i + 1, i === 3 ? { merchantName: '武林店' } : {}),
+      ),
+    });
+    await openMerchantTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: 200 }));
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.fill('武林');
+    await field.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('.qy-second-list').getByTestId('refresh-footer')).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(await listQueries(request)).toEqual([
+      listQuery(1, 0),
+      listQuery(1, 0, encodeURIComponent('武林')),
+    ]);
+  });
+});

@@ -25,24 +25,6 @@ async function settle(run: () => void): Promise<void> {
   });
 }
 
-/** Hands the test the footer's visibility, as a browser would report it. */
-class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.last = this;
-  }
-  observe(): void {}
-  disconnect(): void {}
-  async report(isIntersecting: boolean): Promise<void> {
-    await act(async () => {
-      this.callback(
-        [{ isIntersecting } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      );
-    });
-  }
-}
-
 const header = () => screen.getByTestId('refresh-header');
 const footer = () => screen.getByTestId('refresh-footer');
 
@@ -52,8 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  FakeIntersectionObserver.last = null;
 });
 
 describe('RefreshList refresh', () => {
@@ -189,21 +169,55 @@ describe('RefreshList pull-down', () => {
 });
 
 describe('RefreshList load-more', () => {
-  async function renderList(
+  /**
+   * jsdom lays nothing out: this gives the list a window 600 high over rows that end where the
+   * footer starts, and moves through it the way the user's gestures would.
+   */
+  class Layout {
+    constructor(
+      readonly list: HTMLElement,
+      private readonly foot: HTMLElement,
+    ) {
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      this.rowsEndAt(1000);
+    }
+    rowsEndAt(top: number): void {
+      Object.defineProperty(this.foot, 'offsetTop', { configurable: true, value: top });
+    }
+    async scrollTo(top: number): Promise<void> {
+      await settle(() => {
+        this.list.scrollTop = top;
+        fireEvent.scroll(this.list);
+      });
+    }
+    async wheel(deltaY = 100): Promise<void> {
+      await settle(() => fireEvent.wheel(this.list, { deltaY }));
+    }
+    async swipe(fromY: number, toY: number): Promise<void> {
+      await settle(() => {
+        fireEvent.touchStart(this.list, { touches: [{ clientY: fromY }] });
+        fireEvent.touchMove(this.list, { touches: [{ clientY: (fromY + toY) / 2 }] });
+        fireEvent.touchMove(this.list, { touches: [{ clientY: toY }] });
+      });
+    }
+  }
+
+  function renderList(
     onLoadMore: () => Promise<LoadResult>,
-    onRefresh = () => Promise.resolve(),
+    props: { onRefresh?: () => Promise<void>; initialRefresh?: boolean } = {},
   ) {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    const ref = createRef<RefreshListHandle>();
+    const { container } = render(
+      <RefreshList
+        ref={ref}
+        onRefresh={props.onRefresh ?? (() => Promise.resolve())}
+        onLoadMore={onLoadMore}
+        initialRefresh={props.initialRefresh}
+      >
         <p>row</p>
       </RefreshList>,
     );
-    const observer = FakeIntersectionObserver.last;
-    if (!observer) throw new Error('no observer');
-    // The first report only sets the baseline; scrolling brings the footer back into view.
-    await observer.report(false);
-    return observer;
+    return { layout: new Layout(container.firstElementChild as HTMLElement, footer()), ref };
   }
 
   it.each([
@@ -220,9 +234,11 @@ describe('RefreshList load-more', () => {
     },
   ])('a load ending in $outcome shows "$shows"', async ({ finish, shows }) => {
     const load = deferred<LoadResult>();
-    const observer = await renderList(() => load.promise);
+    const { layout } = renderList(() => load.promise);
 
-    await observer.report(true);
+    await layout.scrollTo(300);
+    expect(footer()).toHaveAttribute('data-state', 'idle');
+    await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'loading');
 
     await settle(() => finish(load));
@@ -232,25 +248,76 @@ describe('RefreshList load-more', () => {
   it('never runs two loads at once', async () => {
     const load = deferred<LoadResult>();
     const onLoadMore = vi.fn(() => load.promise);
-    const observer = await renderList(onLoadMore);
+    const { layout } = renderList(onLoadMore);
 
-    await observer.report(true);
-    await observer.report(false);
-    await observer.report(true);
+    await layout.scrollTo(420);
+    await layout.scrollTo(440);
+    await layout.wheel();
+    await layout.swipe(500, 300);
     fireEvent.click(footer());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     await settle(() => load.resolve('idle'));
-    await observer.report(false);
-    await observer.report(true);
+    layout.rowsEndAt(2000);
+    await layout.scrollTo(1420);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('a footer already in view when the list appears does not load', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  it('after an empty page a pull-up at the end asks again, once per gesture', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
-    render(<RefreshList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} />);
-    await FakeIntersectionObserver.last?.report(true);
+    const { layout } = renderList(onLoadMore);
+    // To the end: 1000 of rows and the footer's 60, under a window of 600.
+    await layout.scrollTo(460);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Nothing was added: the list cannot scroll further, so no scroll event comes.
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // The rest of the same flick is not a second pull-up.
+    act(() => vi.advanceTimersByTime(100));
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(300));
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+
+    await layout.swipe(500, 470);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+    await layout.swipe(500, 490);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    {
+      case: 'a footer already in view when the list appears',
+      act: async () => undefined,
+    },
+    {
+      case: 'a list that shortens under a search or sort',
+      act: async (layout: Layout) => {
+        await layout.scrollTo(300);
+        layout.rowsEndAt(200);
+        // The browser pulls the position up to what is left.
+        await layout.scrollTo(0);
+      },
+    },
+    {
+      case: 'scrolling up, or a wheel or swipe away from the end',
+      act: async (layout: Layout) => {
+        await layout.scrollTo(300);
+        await layout.wheel(-100);
+        await layout.swipe(300, 500);
+        await layout.wheel();
+        await layout.swipe(500, 300);
+        layout.rowsEndAt(200);
+        await layout.scrollTo(100);
+        await layout.wheel(-100);
+      },
+    },
+  ])('$case does not load', async ({ act: run }) => {
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    const { layout } = renderList(onLoadMore);
+    await run(layout);
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -259,11 +326,13 @@ describe('RefreshList load-more', () => {
       .fn<() => Promise<LoadResult>>()
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce('idle');
-    const observer = await renderList(onLoadMore);
+    const { layout } = renderList(onLoadMore);
 
-    await observer.report(true);
-    await settle(() => {});
+    await layout.scrollTo(420);
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    // A failed footer waits for its tap, not for the next gesture.
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     await settle(() =>
       fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' })),
@@ -277,32 +346,18 @@ describe('RefreshList load-more', () => {
 
   it('waits for a running refresh instead of loading beside it', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList
-        onRefresh={() => new Promise<void>(() => {})}
-        onLoadMore={onLoadMore}
-        initialRefresh
-      />,
-    );
-    const observer = FakeIntersectionObserver.last;
-    await observer?.report(false);
-    await observer?.report(true);
+    const { layout } = renderList(onLoadMore, {
+      onRefresh: () => new Promise<void>(() => {}),
+      initialRefresh: true,
+    });
+    await layout.scrollTo(420);
+    await layout.wheel();
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('a successful refresh clears a failed footer', async () => {
-    const ref = createRef<RefreshListHandle>();
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList
-        ref={ref}
-        onRefresh={() => Promise.resolve()}
-        onLoadMore={() => Promise.reject(new Error('down'))}
-      />,
-    );
-    await FakeIntersectionObserver.last?.report(false);
-    await FakeIntersectionObserver.last?.report(true);
+    const { layout, ref } = renderList(() => Promise.reject(new Error('down')));
+    await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'failed');
 
     await settle(() => void ref.current?.requestRefresh());
