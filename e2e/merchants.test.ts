@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { allowFailedLoads, test, expect } from './fixtures';
 import {
   CHANNELS,
@@ -712,7 +712,7 @@ test.describe('merchant list load-more', () => {
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;
     const touch = await page.context().newCDPSession(page);
-    const swipe = async (type: string, y: number) =>
+    const swipe = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       touch.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -747,5 +747,117 @@ test.describe('merchant list load-more', () => {
       listQuery(1, 0),
       listQuery(1, 0, encodeURIComponent('武林')),
     ]);
+  });
+});
+
+test.describe('long texts in cards', () => {
+  const LONG = '超长的名称'.repeat(12);
+  const GOODS = '1900000000000001001';
+
+  /** Where a card's text stands: cut with an ellipsis, and it and `kept` inside the card. */
+  async function fits(card: Locator, text: string, kept: string) {
+    return card.evaluate(
+      (el, [textSelector, keptSelector]) => {
+        const box = el.getBoundingClientRect();
+        const inside = (node: Element | null) => {
+          if (!node) return false;
+          const r = node.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.left >= box.left - 0.5 &&
+            r.right <= box.right + 0.5 &&
+            r.top >= box.top - 0.5 &&
+            r.bottom <= box.bottom + 0.5
+          );
+        };
+        const shown = el.querySelector(textSelector);
+        const style = shown ? getComputedStyle(shown) : null;
+        const cut =
+          !!shown &&
+          (shown.scrollWidth > shown.clientWidth + 1 ||
+            shown.scrollHeight > shown.clientHeight + 1);
+        const ellipsis =
+          style?.textOverflow === 'ellipsis' || (style?.webkitLineClamp ?? 'none') !== 'none';
+        return {
+          cutWithEllipsis: cut && ellipsis,
+          textInside: inside(shown),
+          keptInside: inside(el.querySelector(keptSelector)),
+        };
+      },
+      [text, kept] as const,
+    );
+  }
+
+  const fitted = { cutWithEllipsis: true, textInside: true, keptInside: true };
+
+  test.beforeEach(async ({ request }) => {
+    await seedBackend(request, {
+      merchants: [merchant(1, { merchantName: LONG }), merchant(2)],
+      goods: [
+        { id: GOODS, merchantId: merchantId(1), goodsName: LONG, price: 1500, serverTime: 30 },
+      ],
+      evaluations: [
+        {
+          id: 'EV1',
+          merchantId: merchantId(1),
+          nickname: LONG,
+          grade: 5,
+          contents: '好',
+          images: [],
+          goodsId: GOODS,
+          createTime: '2024-05-09 10:00:00',
+        },
+      ],
+      orders: [
+        {
+          id: '1480000000000200001',
+          userId: DEFAULT_USER,
+          goodsId: GOODS,
+          merchantId: merchantId(1),
+          goodsName: LONG,
+          goodsPrice: 1990,
+          serverLong: 30,
+          status: 'paid',
+          orderState: 0,
+        },
+      ],
+      refunds: [],
+    });
+  });
+
+  test('the merchant card keeps its grade and navigation in view', async ({ page }) => {
+    await openMerchantTab(page);
+    const card = cards(page).first();
+    await expect(card).toContainText('4分');
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-grade')).toEqual(fitted);
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-navigate')).toEqual(fitted);
+  });
+
+  test('the goods and evaluation cards keep price and date in view', async ({ page }) => {
+    await openDetails(page, merchantId(1));
+    const evaluation = page.locator('.qy-evaluate').first();
+    await expect(evaluation).toContainText('2024-05-09');
+    expect(await fits(evaluation, '.qy-evaluate-name', '.qy-evaluate-time')).toEqual(fitted);
+    const inEvaluation = evaluation.locator('.qy-order-goods');
+    expect(await fits(inEvaluation, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(
+      fitted,
+    );
+
+    await page.locator('.qy-details-tabs').getByRole('tab', { name: '商品' }).click();
+    const goods = page.locator('.qy-details .qy-order-goods').first();
+    await expect(goods).toContainText('¥15.00');
+    expect(await fits(goods, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(fitted);
+  });
+
+  test('the commodity and to-use order cards on the home page', async ({ page, request }) => {
+    await signInBeforeStart(page, request);
+    await page.goto('/');
+    const commodity = page.locator('.qy-commodity').first();
+    await expect(commodity).toContainText('人已购买');
+    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
+    const order = page.locator('.qy-first .qy-stay-use').first();
+    await expect(order).toContainText('待使用');
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-price')).toEqual(fitted);
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-state')).toEqual(fitted);
   });
 });
