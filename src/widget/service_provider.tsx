@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { navigateCircle } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
+import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { MapNavigationSheet } from '../seriveprovider/map_navigation_sheet';
 import type { SingleFlight } from '../utils/single_flight';
@@ -15,7 +16,7 @@ export function distanceText(metres: number | null | undefined): string {
   return `${(hundredths / 100).toFixed(2)}km`;
 }
 
-export function gradeText(gradeAvg: number | null | undefined): string {
+export function gradeText(gradeAvg: IntegerValue | null | undefined): string {
   return gradeAvg == null ? '' : `${gradeAvg}分`;
 }
 
