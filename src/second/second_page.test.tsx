@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { BaseRecordModel } from '../http/base_record_entity';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import * as openers from '../navigation/page_openers';
+import { installDoubles } from '../test/doubles';
+import { settle } from '../test/settle';
 import { SecondPage } from './second_page';
 
 function page(names: string[]) {
@@ -17,6 +19,7 @@ function page(names: string[]) {
 
 describe('SecondPage', () => {
   it('asks for the map merchants once, before page 1, under the development double mount', async () => {
+    installDoubles();
     const query = vi
       .spyOn(ServiceProviderApi.prototype, 'getMerChantPageBy')
       .mockImplementation(async (_current, size) =>
@@ -29,7 +32,7 @@ describe('SecondPage', () => {
         <SecondPage />
       </StrictMode>,
     );
-    await act(async () => undefined);
+    await settle();
 
     expect(query.mock.calls.map(([current, size]) => `${current}/${size}`)).toEqual([
       '1/5',

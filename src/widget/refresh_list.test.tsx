@@ -1,29 +1,9 @@
 import { StrictMode, createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { deferred, type Deferred } from '../test/async';
+import { settle } from '../test/settle';
 import { RefreshList, type LoadResult, type RefreshListHandle } from './refresh_list';
-
-interface Deferred<T = void> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle(run: () => void): Promise<void> {
-  await act(async () => {
-    run();
-  });
-}
 
 const header = () => screen.getByTestId('refresh-header');
 const footer = () => screen.getByTestId('refresh-footer');
@@ -40,13 +20,13 @@ describe('RefreshList refresh', () => {
   describe.each([
     {
       outcome: 'resolves',
-      finish: (d: Deferred) => d.resolve(),
+      finish: (d: Deferred<void>) => d.resolve(),
       shows: '刷新完成',
       not: '刷新失败',
     },
     {
       outcome: 'rejects',
-      finish: (d: Deferred) => d.reject(new Error('down')),
+      finish: (d: Deferred<void>) => d.reject(new Error('down')),
       shows: '刷新失败',
       not: '刷新完成',
     },
@@ -63,7 +43,8 @@ describe('RefreshList refresh', () => {
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(header()).toHaveTextContent('刷新中');
 
-      await settle(() => finish(load));
+      finish(load);
+      await settle();
       expect(header()).toHaveTextContent(shows);
       expect(header()).not.toHaveTextContent(not);
 
@@ -107,10 +88,12 @@ describe('RefreshList refresh', () => {
     act(() => void ref.current?.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(2);
 
-    await settle(() => first.resolve());
+    first.resolve();
+    await settle();
     expect(header()).toHaveTextContent('刷新中');
 
-    await settle(() => second.reject(new Error('down')));
+    second.reject(new Error('down'));
+    await settle();
     expect(header()).toHaveTextContent('刷新失败');
   });
 });
@@ -185,20 +168,19 @@ describe('RefreshList load-more', () => {
       Object.defineProperty(this.foot, 'offsetTop', { configurable: true, value: top });
     }
     async scrollTo(top: number): Promise<void> {
-      await settle(() => {
-        this.list.scrollTop = top;
-        fireEvent.scroll(this.list);
-      });
+      this.list.scrollTop = top;
+      fireEvent.scroll(this.list);
+      await settle();
     }
     async wheel(deltaY = 100): Promise<void> {
-      await settle(() => fireEvent.wheel(this.list, { deltaY }));
+      fireEvent.wheel(this.list, { deltaY });
+      await settle();
     }
     async swipe(fromY: number, toY: number): Promise<void> {
-      await settle(() => {
-        fireEvent.touchStart(this.list, { touches: [{ clientY: fromY }] });
-        fireEvent.touchMove(this.list, { touches: [{ clientY: (fromY + toY) / 2 }] });
-        fireEvent.touchMove(this.list, { touches: [{ clientY: toY }] });
-      });
+      fireEvent.touchStart(this.list, { touches: [{ clientY: fromY }] });
+      fireEvent.touchMove(this.list, { touches: [{ clientY: (fromY + toY) / 2 }] });
+      fireEvent.touchMove(this.list, { touches: [{ clientY: toY }] });
+      await settle();
     }
   }
 
@@ -241,7 +223,8 @@ describe('RefreshList load-more', () => {
     await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'loading');
 
-    await settle(() => finish(load));
+    finish(load);
+    await settle();
     expect(footer()).toHaveTextContent(shows);
   });
 
@@ -257,7 +240,8 @@ describe('RefreshList load-more', () => {
     fireEvent.click(footer());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-    await settle(() => load.resolve('idle'));
+    load.resolve('idle');
+    await settle();
     layout.rowsEndAt(2000);
     await layout.scrollTo(1420);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
@@ -334,9 +318,8 @@ describe('RefreshList load-more', () => {
     await layout.wheel();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-    await settle(() =>
-      fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' })),
-    );
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(footer()).toHaveTextContent('加载完成');
 
@@ -360,7 +343,8 @@ describe('RefreshList load-more', () => {
     await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'failed');
 
-    await settle(() => void ref.current?.requestRefresh());
+    void ref.current?.requestRefresh();
+    await settle();
     expect(footer()).toHaveTextContent('加载完成');
   });
 

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 
+import { settle } from '../../test/settle';
 import LeafletMapView from './leaflet_map_view';
 import type { MapController, MapMarker } from './map_view_props';
 
@@ -22,7 +23,7 @@ describe('LeafletMapView', () => {
         <LeafletMapView onCreated={onCreated} />
       </StrictMode>,
     );
-    await act(async () => undefined);
+    await settle();
 
     const icons = () => [...view.container.querySelectorAll('img.leaflet-marker-icon')];
     expect(icons().map((icon) => icon.getAttribute('title'))).toEqual([
