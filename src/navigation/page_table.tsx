@@ -17,7 +17,9 @@ const bare = (title: string) => () => <BarePage title={title} />;
 export const pageTable: PageTable = {
   MyHomePage: () => <MyHomePage />,
   PhoneLoginPage: lazyPage(() => import('../login/phone_login_page').then((m) => m.PhoneLoginPage)),
-  UserAgreementPage: ({ title }) => <BarePage title={title} />,
+  UserAgreementPage: lazyPage(() =>
+    import('../login/user_agreement_page').then((m) => m.UserAgreementPage),
+  ),
   SettingPage: lazyPage(() => import('../three/setting_page').then((m) => m.SettingPage)),
   UserNameChangePage: lazyPage(() =>
     import('../three/user_name_change_page').then((m) => m.UserNameChangePage),
