@@ -93,15 +93,16 @@ test.describe('personal center', () => {
     backend,
   }) => {
     await openPersonalCenter(page);
+    const signInPage = page.locator('.qy-route[data-route="PhoneLoginPage"]');
     await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
     for (const label of ['待付款', '待使用', '已完成', '待评价', '售后']) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     }
     for (const entry of ['编辑资料', '点击登录', '待付款', '售后', '联系客服', '关于我们']) {
       await page.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByText('登录', { exact: true })).toBeVisible();
+      await expect(signInPage).toHaveCount(1);
       await page.goBack();
-      await expect(page.getByText('登录', { exact: true })).toHaveCount(0);
+      await expect(signInPage).toHaveCount(0);
     }
     const paths = (await backend.requests()).map((logged) => logged.path);
     expect(
@@ -357,7 +358,15 @@ test.describe('phone binding', () => {
     await expect(page.getByRole('textbox', { name: '输入新手机号' })).toHaveCount(0);
     await confirm(page);
     await expect(toast(page, '请输入手机号')).toBeVisible();
+    const smsButton = page.getByRole('button', { name: '获取验证码' });
+    await smsButton.click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     await page.getByRole('textbox', { name: '输入手机号' }).fill('13612345678');
+    await smsButton.click();
+    await expect(page.getByRole('button', { name: '已发送(59)s' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).map((sent) => sent.path))
+      .toContain('api/web/login/vcCode/13612345678');
     await confirm(page);
     await expect(toast(page, '请输入验证码')).toBeVisible();
     await page.getByRole('textbox', { name: '输入验证码' }).fill(SMS_CODE);
@@ -430,6 +439,12 @@ test.describe('phone binding', () => {
     await row(page, '绑定手机号').click();
     await expect(page.locator('.qy-binding-bound')).toHaveText(DEFAULT_USER_PHONE);
     await expect(page.getByRole('textbox', { name: '输入手机号' })).toHaveCount(0);
+    // The code goes to the number being replaced, and the button is ready at once.
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: '已发送(59)s' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).map((sent) => sent.path))
+      .toContain(`api/web/login/vcCode/${DEFAULT_USER_PHONE}`);
     const steps: [string | null, string, string][] = [
       [null, '', '请输入验证码'],
       ['输入验证码', SMS_CODE, '请输入新手机号'],
@@ -470,7 +485,7 @@ test.describe('WeChat binding', () => {
     expect(sendAuth).toEqual([
       expect.objectContaining({
         channel: CHANNELS.wechatSdk,
-        args: { scope: 'snsapi_userinfo', state: expect.stringMatching(/^qy_bind_/) },
+        args: { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
       }),
     ]);
     expect(await bodiesTo(backend, 'api/app/user/bandingWX')).toEqual([
@@ -492,7 +507,7 @@ test.describe('WeChat binding', () => {
     const answer = (args: Record<string, unknown>) =>
       emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', args);
 
-    await answer({ errCode: 0, code: 'new-early', state: 'qy_bind_unasked' });
+    await answer({ errCode: 0, code: 'new-early', state: '00000000000000000000000000000000' });
     await row(page, '绑定微信').click();
     await expect
       .poll(async () => (await nativeCalls(page)).some((c) => c.method === 'sendAuth'))

@@ -7,7 +7,9 @@ import type { UserDetailEntity, UserDetailUser } from '../model/user_detail_enti
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
+import { ValidateUtil } from '../utils/validate_util';
 import { BarPage } from '../widget/bar_page';
+import { CustomCountButton } from '../widget/custom_count_btn';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
 import { pageToast } from './page_toast';
 import { commitAccepted } from './profile_change';
@@ -132,6 +134,18 @@ export function BindingPhonePage({ callback }: BindingPhonePageProps) {
       if (stored) done('手机号换绑成功');
     });
 
+  // In change mode the code goes to the number being replaced.
+  const smsPhone = changing ? boundPhone : text.phone;
+
+  const getAuthCode = () => {
+    if (smsPhone === '') {
+      pageToast('请输入手机号');
+      return;
+    }
+    // The service client shows its own toast for a failed request.
+    api.getAuthCode(smsPhone).catch(() => undefined);
+  };
+
   const confirm = () => {
     const problem = bindingProblem(changing, text);
     if (problem !== null) {
@@ -155,6 +169,11 @@ export function BindingPhonePage({ callback }: BindingPhonePageProps) {
         </div>
         <div className="qy-binding-row">
           <PhoneField label="输入验证码" value={text.code} onChange={edit('code')} />
+          <CustomCountButton
+            onTap={getAuthCode}
+            countdown={60}
+            phoneValid={ValidateUtil.validatePhone(smsPhone)}
+          />
         </div>
         {changing ? (
           <>

@@ -172,13 +172,7 @@ export function SettingPage() {
 
   const startWeChatBinding = () => {
     if (!record || openIdOf(user) !== '') return;
-    void authFlight.run(async () => {
-      try {
-        await wechat.request();
-      } catch (error) {
-        console.log('weChatLogin  e  ', error);
-      }
-    });
+    void authFlight.run(() => wechat.request());
   };
 
   const changeAvatar = (take: () => Promise<PictureFile | null>) => {

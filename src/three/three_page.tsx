@@ -22,6 +22,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FirstApi } from '../api/first_api';
 import { OrderApi } from '../api/order_api';
 import { CustomData } from '../custom_data';
+import { loadSystemInfoText } from '../login/system_info_text';
 import { showServicePhoneDialog } from '../dialog/service_phone_dialog';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { OrderCountEntity } from '../model/order_count_entity';
@@ -163,12 +164,9 @@ export function ThreePage() {
   const openInfo = (title: string, type: string) => {
     if (!requireSignIn()) return;
     void infoFlight.run(async () => {
-      // A failed request still opens the page, with nothing to show.
-      const content = await firstApi
-        .getSystemInfo(type)
-        .then((info) => info.infoContent ?? '')
-        .catch(() => '');
-      if (guard.isOpen) void openUserAgreementPage(title, content);
+      // The row's own title; a failed request still opens the page, with nothing to show.
+      const text = await loadSystemInfoText(firstApi, type, title, { keepTitle: true });
+      if (guard.isOpen) void openUserAgreementPage(text.title, text.content);
     });
   };
 

@@ -1,52 +1,38 @@
+import { WechatAuthRequests } from '../login/wechat_auth_requests';
 import { devicePlatform } from '../platform/channels/bridge';
-import { Toast } from '../platform/toast/toast';
 import type { WechatAuthResponse } from '../platform/wechat/wechat_sdk';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
+import { pageToast } from './page_toast';
 
 const SCOPE = 'snsapi_userinfo';
 
-/** A state no other request shares, so that an answer meant for another screen is not taken. */
-function newState(): string {
-  return `qy_bind_${crypto.randomUUID().replace(/-/g, '')}`;
-}
-
 /**
- * One WeChat authorisation for binding: it takes only the answer to its own pending request,
- * and from that answer only a code WeChat granted.
+ * The WeChat authorisation of the binding: it takes only an answer to its own pending request,
+ * and from that answer only a code that WeChat granted.
  */
 export class WechatAuthorisation {
-  private pendingState: string | null = null;
+  private readonly requests = new WechatAuthRequests();
 
-  get pending(): boolean {
-    return this.pendingState !== null;
-  }
-
-  /**
-   * Hands an authorisation request to WeChat (on Android only when WeChat is installed). Fails
-   * as the bridge fails; the request is then no longer pending.
-   */
+  /** Hands an authorisation request to WeChat (on Android only when WeChat is installed). */
   async request(): Promise<void> {
     if (devicePlatform() !== 'ios' && !(await WechatSdk.isInstalled())) {
-      Toast.show('请先安装微信');
+      pageToast('请先安装微信');
       return;
     }
-    const state = newState();
     // Pending before the hand-over returns: the answer may overtake it.
-    this.pendingState = state;
+    const state = this.requests.begin();
     try {
       const handed = await WechatSdk.sendAuth({ scope: SCOPE, state });
-      console.log('拉取微信用户信息：', handed);
+      if (!handed) this.requests.cancel(state);
+      console.log(`拉取微信用户信息：${String(handed)}`);
     } catch (error) {
-      if (this.pendingState === state) this.pendingState = null;
-      throw error;
+      this.requests.cancel(state);
+      console.log('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
     }
   }
 
   /** The granted code of an answer to the pending request; null for any other answer. */
   take(response: WechatAuthResponse): string | null {
-    if (this.pendingState === null || response.state !== this.pendingState) return null;
-    this.pendingState = null;
-    if (response.errCode !== 0 || !response.code) return null;
-    return response.code;
+    return this.requests.take(response);
   }
 }
