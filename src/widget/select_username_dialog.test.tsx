@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
+import { deferred } from '../test/async';
 import { SelectUserNameContent, type MergeFlow } from './select_username_dialog';
 
 const account = (id: string, nickname: string, openId: string | null) =>
@@ -65,5 +66,16 @@ describe('the account merge dialog', () => {
     expect(choice).toHaveBeenCalledTimes(2);
     expect(onValueChanged).not.toHaveBeenCalled();
     expect(pressed(rows)).toEqual(['true', 'false']);
+  });
+
+  it('hands on a choice the back end took also when the dialog went meanwhile', async () => {
+    const answer = deferred<UserDetailUser>();
+    vi.spyOn(UserApi.prototype, 'choice').mockReturnValue(answer.promise);
+    const { onValueChanged } = open(0);
+    fireEvent.click(screen.getByText('提交'));
+    cleanup();
+    const kept = account('A', '甲', 'wx-a');
+    await act(async () => answer.resolve(kept));
+    expect(onValueChanged.mock.calls).toEqual([[kept]]);
   });
 });
