@@ -12,34 +12,14 @@ import {
   sendJson,
   type ApiContext,
   type Method,
-  type Route,
 } from './http';
 import { reverseGeocode, searchPois } from './lbs';
 import { handleUpload, serveUpload } from './oss';
-import { matchRoute } from './router';
-import { contentRoutes } from './routes/content';
-import { evaluationRoutes } from './routes/evaluations';
-import { goodsRoutes } from './routes/goods';
-import { loginRoutes } from './routes/login';
-import { merchantRoutes } from './routes/merchants';
-import { orderRoutes } from './routes/orders';
-import { payRoutes } from './routes/pay';
-import { userRoutes } from './routes/user';
+import { API_ROUTES, matchRoute } from './router';
 import { seedCollections } from './seed';
 import { readSettings, type Settings } from './settings';
 import { servePlaceholder } from './static';
 import { Store } from './store';
-
-const ROUTES: readonly Route[] = [
-  ...loginRoutes,
-  ...userRoutes,
-  ...merchantRoutes,
-  ...goodsRoutes,
-  ...contentRoutes,
-  ...orderRoutes,
-  ...evaluationRoutes,
-  ...payRoutes,
-];
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
@@ -103,7 +83,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (user === null && SIGNED_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return sendError(res, expired());
     }
-    const match = matchRoute(ROUTES, method, path);
+    const match = matchRoute(API_ROUTES, method, path);
     if (match.kind === 'none') return notFoundAnswer(res);
     if (match.kind === 'wrong-method') return sendError(res, new ApiError(405, '请求方式不支持'));
     const ctx: ApiContext = {

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { Launcher } from '../platform/launcher/launcher';
-import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
+import { installDoubles } from '../test/doubles';
 import { ServicePhoneDialog, showServicePhoneDialog } from './service_phone_dialog';
 
 function installLauncher(launchable: (url: string) => boolean = () => true) {
   const canLaunch = vi.fn(launchable);
-  const launcher = new RecordingUrlLauncher(canLaunch);
-  Launcher.install(launcher);
+  const { launcher } = installDoubles({ launchable: canLaunch });
   return { launcher, canLaunch };
 }
 
