@@ -1,19 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
-import { test, expect } from './fixtures';
+import { test, expect, type Backend } from './fixtures';
 import { decodeQr } from './qr_code';
-import {
-  CHANNELS,
-  emitNative,
-  injectFault,
-  nativeCalls,
-  pushPage,
-  receivedRequests,
-  resetBackend,
-  seedBackend,
-  signInBeforeStart,
-  type LoggedRequest,
-} from './support';
+import { CHANNELS, emitNative, nativeCalls, pushPage } from './support';
 
 const GOODS_ID = '1480000000000009001';
 const ORDER_ID = '1480000000000209001';
@@ -79,7 +68,7 @@ type Reply =
 type Answer = Reply | { each: Reply[] };
 
 /** Scripts the native side by "channel#method"; anything else gets the development default. */
-async function scriptNative(
+async function scriptPayments(
   page: Page,
   platform: 'android' | 'ios',
   answers: Record<string, Answer> = {},
@@ -139,20 +128,8 @@ async function expectStack(page: Page, names: string[]): Promise<void> {
   expect(await stack(page)).toEqual(names);
 }
 
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await receivedRequests(request)).filter((logged) => logged.path === path);
-}
-
-async function bodiesTo(request: APIRequestContext, path: string): Promise<unknown[]> {
-  return (await requestsTo(request, path)).map((logged) => JSON.parse(logged.body) as unknown);
-}
-
-/** Error answers the test asked for are logged by the browser; they are not failures. */
-function allowErrorAnswers(consoleErrors: string[], path: string): void {
-  const expected = (line: string) =>
-    line.startsWith('Failed to load resource: the server responded with a status of') &&
-    (line.includes(`/${path})`) || line.includes(`/${path}?`));
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !expected(l)));
+async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
+  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
 }
 
 const HOME = 'homePage';
@@ -160,12 +137,12 @@ const BUYING = [HOME, 'CommodityDetails', 'CreateOrderPage'];
 
 async function start(
   page: Page,
-  request: APIRequestContext,
+  backend: Backend,
   platform: 'android' | 'ios' = 'android',
   answers: Record<string, Answer> = {},
 ): Promise<void> {
-  await signInBeforeStart(page, request);
-  await scriptNative(page, platform, answers);
+  await backend.signIn();
+  await scriptPayments(page, platform, answers);
   await page.goto('/');
   await expectStack(page, [HOME]);
 }
@@ -208,17 +185,16 @@ const titleBack = (page: Page) =>
   top(page).getByRole('button', { name: '返回', exact: true }).click();
 const systemBack = (page: Page) => page.goBack();
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await seedBackend(request, { goods: [goods()] });
+test.beforeEach(async ({ backend }) => {
+  await backend.seed({ goods: [goods()] });
 });
 
 test.describe('commodity details', () => {
   test('pictures in order, texts, and the description sanitised with links that lead nowhere', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, {
+    await backend.seed({
       goods: [
         goods({
           content:
@@ -227,7 +203,7 @@ test.describe('commodity details', () => {
         }),
       ],
     });
-    await start(page, request);
+    await start(page, backend);
     await openCommodity(page);
     const details = top(page);
     // One page per picture, in the order of the answer.
@@ -258,9 +234,9 @@ test.describe('commodity details', () => {
     await expect(details.locator('script, [onerror]')).toHaveCount(0);
   });
 
-  test('no pictures: an empty picture area and the rest as usual', async ({ page, request }) => {
-    await seedBackend(request, { goods: [goods({ images: [], price: 1990 })] });
-    await start(page, request);
+  test('no pictures: an empty picture area and the rest as usual', async ({ page, backend }) => {
+    await backend.seed({ goods: [goods({ images: [], price: 1990 })] });
+    await start(page, backend);
     await openCommodity(page);
     const details = top(page);
     await expect(details.locator('.qy-commodity-pictures')).toBeVisible();
@@ -270,19 +246,17 @@ test.describe('commodity details', () => {
 
   test('a failed load keeps the empty page, and buying then does nothing', async ({
     page,
-    request,
-    consoleErrors,
+    backend,
   }) => {
-    await injectFault(request, { path: GOODS_DETAIL, status: 500 });
-    await start(page, request);
+    await backend.fault({ path: GOODS_DETAIL, status: 500 });
+    await start(page, backend);
     await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
     const details = top(page);
     await expect(details.getByText('商品详情')).toBeVisible();
     await expect(details.locator('.qy-commodity-price')).toHaveText('¥');
-    await expect.poll(async () => (await requestsTo(request, GOODS_DETAIL)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(GOODS_DETAIL)).length).toBe(1);
     await details.getByRole('button', { name: '立即购买' }).click();
     await expectStack(page, [HOME, 'CommodityDetails']);
-    allowErrorAnswers(consoleErrors, GOODS_DETAIL);
   });
 
   test('signed out, buying opens the sign-in page and never the order creation', async ({
@@ -299,9 +273,9 @@ test.describe('commodity details', () => {
 test.describe('order creation', () => {
   test('three units of 1500 fen: the amounts, the create body and both payment requests', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request);
+    await start(page, backend);
     let create = await openCreateOrder(page);
     await expect(create.getByText('时间 ：30分钟')).toBeVisible();
     await create.getByRole('button', { name: '减少' }).click();
@@ -314,7 +288,7 @@ test.describe('order creation', () => {
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
 
-    const [body] = await bodiesTo(request, CREATE);
+    const [body] = await bodiesTo(backend, CREATE);
     expect(Object.keys(body as object)).toEqual([
       'buyCount',
       'createDate',
@@ -357,7 +331,7 @@ test.describe('order creation', () => {
       serverCoverImage: expect.stringContaining('/img/buy-cover.svg'),
       bak: '',
     });
-    const [wx] = await bodiesTo(request, WXPAY);
+    const [wx] = await bodiesTo(backend, WXPAY);
     expect(wx).toEqual({
       totalPrice: '4500',
       orderNum: expect.stringMatching(/^\d+$/),
@@ -383,9 +357,9 @@ test.describe('order creation', () => {
     for (let i = 0; i < 2; i++) await create.getByRole('button', { name: '增加' }).click();
     await submit(create, '支付宝');
     await expectStack(page, [...BUYING, 'PayOk']);
-    const creates = await bodiesTo(request, CREATE);
+    const creates = await bodiesTo(backend, CREATE);
     expect(creates[1]).toMatchObject({ buyCount: 3, payPrice: 4500, payType: '2' });
-    const [zfb] = await bodiesTo(request, ALIPAY);
+    const [zfb] = await bodiesTo(backend, ALIPAY);
     expect(zfb).toEqual({
       totalAmount: '4500',
       subject: GOODS_NAME,
@@ -401,24 +375,28 @@ test.describe('order creation', () => {
     expect((aliCall?.args as { obj: string }).obj).toContain('sign=');
   });
 
-  test('a remark is cut at 100 characters and sent whole', async ({ page, request }) => {
-    await start(page, request);
+  test('a remark is cut at 100 characters and sent whole', async ({ page, backend }) => {
+    await start(page, backend);
     const create = await openCreateOrder(page);
     const remark = create.getByPlaceholder('填写备注内容');
     await remark.fill('床'.repeat(120));
     await expect(remark).toHaveValue('床'.repeat(100));
+    // The bar above the keyboard closes it.
+    await page.getByRole('button', { name: '关闭键盘' }).click();
+    await expect(remark).not.toBeFocused();
+    await expect(page.getByRole('button', { name: '关闭键盘' })).toHaveCount(0);
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
-    expect(await bodiesTo(request, CREATE)).toEqual([
+    expect(await bodiesTo(backend, CREATE)).toEqual([
       expect.objectContaining({ bak: '床'.repeat(100) }),
     ]);
   });
 
   test('a double tap creates one order; a tap after a failed payment call starts another', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'android', { [WECHAT_PAY]: { hold: true } });
+    await start(page, backend, 'android', { [WECHAT_PAY]: { hold: true } });
     const create = await openCreateOrder(page);
     await create.getByRole('button', { name: '提交订单' }).dblclick();
     await expect
@@ -427,10 +405,10 @@ test.describe('order creation', () => {
     // While WeChat Pay is open, taps are ignored too.
     await create.getByRole('button', { name: '提交订单' }).click();
     await page.waitForTimeout(300);
-    expect(await requestsTo(request, CREATE)).toHaveLength(1);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     await release(page, WECHAT_PAY, 0);
     await expectStack(page, [...BUYING, 'PayOk']);
-    expect(await requestsTo(request, CREATE)).toHaveLength(1);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
   });
 });
 
@@ -448,21 +426,21 @@ test.describe('payment outcomes on Android', () => {
     ['支付宝', ALIPAY_PAY],
   ] as const) {
     for (const [name, answer, landing] of cases) {
-      test(`${payType}: ${name} lands on ${landing.at(-1)}`, async ({ page, request }) => {
-        await start(page, request, 'android', { [key]: answer });
+      test(`${payType}: ${name} lands on ${landing.at(-1)}`, async ({ page, backend }) => {
+        await start(page, backend, 'android', { [key]: answer });
         const create = await openCreateOrder(page);
         await submit(create, payType);
         await expectStack(page, landing);
         if (landing.at(-1) === 'CreateOrderPage') return;
         // The page opened is that of the order just created.
-        const [created] = await bodiesTo(request, payType === '微信' ? WXPAY : ALIPAY);
+        const [created] = await bodiesTo(backend, payType === '微信' ? WXPAY : ALIPAY);
         const id = created as { orderNum?: string; outTradeNo?: string };
         const orderId = id.orderNum ?? id.outTradeNo;
         const path =
           landing.at(-1) === 'PayOk'
             ? `api/app/order/paycollback/${orderId}`
             : `api/app/order/orderDetail/${orderId}`;
-        await expect.poll(async () => (await requestsTo(request, path)).length).toBe(1);
+        await expect.poll(async () => (await backend.requestsTo(path)).length).toBe(1);
       });
     }
   }
@@ -478,8 +456,8 @@ test.describe('payment outcomes on iOS', () => {
     ['a failing call', { fail: 'no Alipay' }, BUYING],
   ];
   for (const [name, answer, landing] of aliPayCases) {
-    test(`Alipay answering ${name} lands on ${landing.at(-1)}`, async ({ page, request }) => {
-      await start(page, request, 'ios', { [IOS_ALIPAY]: answer });
+    test(`Alipay answering ${name} lands on ${landing.at(-1)}`, async ({ page, backend }) => {
+      await start(page, backend, 'ios', { [IOS_ALIPAY]: answer });
       await submit(await openCreateOrder(page), '支付宝');
       await expectStack(page, landing);
       const call = (await nativeCalls(page)).find((c) => c.method === 'aliPay');
@@ -490,9 +468,9 @@ test.describe('payment outcomes on iOS', () => {
 
   test('the answer and "aliPayResult" of one payment open one page, in either order', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'ios', { [IOS_ALIPAY]: { hold: true } });
+    await start(page, backend, 'ios', { [IOS_ALIPAY]: { hold: true } });
     const aliPayCalls = async () =>
       (await nativeCalls(page)).filter((call) => call.method === 'aliPay').length;
     const paid = { resultStatus: '9000' };
@@ -516,8 +494,8 @@ test.describe('payment outcomes on iOS', () => {
     await expectStack(page, [...BUYING, 'PayOk']);
   });
 
-  test('an undecided answer waits for "aliPayResult"', async ({ page, request }) => {
-    await start(page, request, 'ios', { [IOS_ALIPAY]: { value: { resultStatus: '8000' } } });
+  test('an undecided answer waits for "aliPayResult"', async ({ page, backend }) => {
+    await start(page, backend, 'ios', { [IOS_ALIPAY]: { value: { resultStatus: '8000' } } });
     await submit(await openCreateOrder(page), '支付宝');
     await expectStack(page, BUYING);
     await emitNative(page, CHANNELS.general, 'aliPayResult', { resultStatus: '6001' });
@@ -526,9 +504,9 @@ test.describe('payment outcomes on iOS', () => {
 
   test('WeChat Pay through the SDK: its request, then response 0 opens the result', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'ios');
+    await start(page, backend, 'ios');
     await submit(await openCreateOrder(page));
     await expectStack(page, [...BUYING, 'PayOk']);
     const call = (await nativeCalls(page)).find((c) => c.method === 'payWithWeChat');
@@ -550,9 +528,9 @@ test.describe('payment outcomes on iOS', () => {
 
   test('WeChat response -2 stays; responses with no payment waiting do nothing', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'ios', { [IOS_WECHAT]: { value: true } });
+    await start(page, backend, 'ios', { [IOS_WECHAT]: { value: true } });
     await openCreateOrder(page);
     // Nothing is being paid yet.
     await emitNative(page, CHANNELS.wechatSdk, 'onPayResponse', { errCode: 0 });
@@ -560,7 +538,7 @@ test.describe('payment outcomes on iOS', () => {
     await expectStack(page, BUYING);
 
     await submit(top(page));
-    await expect.poll(async () => (await requestsTo(request, WXPAY)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(WXPAY)).length).toBe(1);
     await expect
       .poll(async () => (await nativeCalls(page)).some((c) => c.method === 'payWithWeChat'))
       .toBe(true);
@@ -573,9 +551,9 @@ test.describe('payment outcomes on iOS', () => {
 
   test('"aliPayResult" reaches the unpaid-order page paying, not the order creation beneath', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'ios', {
+    await start(page, backend, 'ios', {
       // Cancelled first; the second payment stays open until the native side reports.
       [IOS_ALIPAY]: { each: [{ value: { resultStatus: '6001' } }, { hold: true }] },
     });
@@ -600,18 +578,18 @@ test.describe('unpaid-order page', () => {
   const OPENED = new Date('2030-01-01T10:01:00+08:00');
 
   /** Opens the page with the clock stopped at OPENED. */
-  async function openAt(page: Page, request: APIRequestContext, invalidDate: string) {
-    await seedBackend(request, { orders: [unpaidOrder({ invalidDate })] });
+  async function openAt(page: Page, backend: Backend, invalidDate: string) {
+    await backend.seed({ orders: [unpaidOrder({ invalidDate })] });
     await page.clock.install({ time: new Date('2030-01-01T10:00:00+08:00') });
-    await start(page, request);
+    await start(page, backend);
     await page.clock.pauseAt(OPENED);
     return openUnpaid(page);
   }
 
   const countdown = (unpaid: Locator) => unpaid.getByTestId('countdown');
 
-  test('counts down once a second and closes itself at the deadline', async ({ page, request }) => {
-    const unpaid = await openAt(page, request, '2030-01-01 10:02:30');
+  test('counts down once a second and closes itself at the deadline', async ({ page, backend }) => {
+    const unpaid = await openAt(page, backend, '2030-01-01 10:02:30');
     await expect(countdown(unpaid)).toHaveText('');
     await page.clock.runFor(1000);
     await expect(countdown(unpaid)).toHaveText('1分29秒');
@@ -626,8 +604,8 @@ test.describe('unpaid-order page', () => {
     await expect.poll(() => stack(page)).toEqual([HOME]);
   });
 
-  test('a tick after a pause shows the time truly left', async ({ page, request }) => {
-    const unpaid = await openAt(page, request, '2030-01-01 10:02:30');
+  test('a tick after a pause shows the time truly left', async ({ page, backend }) => {
+    const unpaid = await openAt(page, backend, '2030-01-01 10:02:30');
     await page.clock.runFor(1000);
     await expect(countdown(unpaid)).toHaveText('1分29秒');
     // The timers stood still for 30 seconds, as in the background.
@@ -636,14 +614,14 @@ test.describe('unpaid-order page', () => {
     await expect(countdown(unpaid)).toHaveText('58秒');
   });
 
-  test('long deadlines show days and hours', async ({ page, request }) => {
-    const unpaid = await openAt(page, request, '2030-01-03T13:01:00');
+  test('long deadlines show days and hours', async ({ page, backend }) => {
+    const unpaid = await openAt(page, backend, '2030-01-03T13:01:00');
     await page.clock.runFor(1000);
     await expect(countdown(unpaid)).toHaveText('2天2时59分59秒');
   });
 
-  test('a deadline already past closes the page at the first tick', async ({ page, request }) => {
-    const unpaid = await openAt(page, request, '2030-01-01 10:00:55');
+  test('a deadline already past closes the page at the first tick', async ({ page, backend }) => {
+    const unpaid = await openAt(page, backend, '2030-01-01 10:00:55');
     await page.clock.runFor(1000);
     await expect(countdown(unpaid)).toHaveText('');
     await page.clock.runFor(300);
@@ -652,9 +630,9 @@ test.describe('unpaid-order page', () => {
 
   test('the deadline closes this page, never the payment result above it', async ({
     page,
-    request,
+    backend,
   }) => {
-    const unpaid = await openAt(page, request, '2030-01-01 10:02:30');
+    const unpaid = await openAt(page, backend, '2030-01-01 10:02:30');
     await unpaid.getByRole('radio', { name: '微信' }).click();
     await expect(unpaid.getByRole('radio', { name: '微信' })).toHaveAttribute(
       'aria-checked',
@@ -674,11 +652,10 @@ test.describe('unpaid-order page', () => {
 
   test('amounts, the failing and the succeeding pay-type change, and paying again', async ({
     page,
-    request,
-    consoleErrors,
+    backend,
   }) => {
-    await seedBackend(request, { orders: [unpaidOrder()] });
-    await start(page, request);
+    await backend.seed({ orders: [unpaidOrder()] });
+    await start(page, backend);
     const unpaid = await openUnpaid(page);
     const wechat = unpaid.getByRole('radio', { name: '微信' });
     const alipay = unpaid.getByRole('radio', { name: '支付宝' });
@@ -689,15 +666,15 @@ test.describe('unpaid-order page', () => {
     await expect(unpaid.getByText('订单备注：靠窗的床位')).toBeVisible();
     await expect(unpaid.getByText('×3')).toBeVisible();
 
-    await injectFault(request, { method: 'PUT', path: UPDATE, status: 500, times: 1 });
+    await backend.fault({ method: 'PUT', path: UPDATE, status: 500, times: 1 });
     await wechat.click();
-    await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(UPDATE)).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(alipay).toHaveAttribute('aria-checked', 'true');
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
     await expect(alipay).toHaveAttribute('aria-checked', 'false');
-    const updates = await bodiesTo(request, UPDATE);
+    const updates = await bodiesTo(backend, UPDATE);
     expect(updates).toHaveLength(2);
     expect(Object.keys(updates[1] as object)).toHaveLength(19);
     expect(Object.entries(updates[1] as object).filter(([, value]) => value !== null)).toEqual([
@@ -707,18 +684,17 @@ test.describe('unpaid-order page', () => {
 
     await unpaid.getByRole('button', { name: '立即付款' }).dblclick();
     await expectStack(page, [HOME, 'PayOrderDetailsPage', 'PayOk']);
-    expect(await bodiesTo(request, WXPAY)).toEqual([
+    expect(await bodiesTo(backend, WXPAY)).toEqual([
       { totalPrice: '4500', orderNum: ORDER_ID, description: GOODS_NAME, code: null },
     ]);
-    allowErrorAnswers(consoleErrors, UPDATE);
   });
 
-  test('a payment not made leaves the user here', async ({ page, request }) => {
-    await seedBackend(request, { orders: [unpaidOrder()] });
-    await start(page, request, 'android', { [ALIPAY_PAY]: { value: -2 } });
+  test('a payment not made leaves the user here', async ({ page, backend }) => {
+    await backend.seed({ orders: [unpaidOrder()] });
+    await start(page, backend, 'android', { [ALIPAY_PAY]: { value: -2 } });
     const unpaid = await openUnpaid(page);
     await unpaid.getByRole('button', { name: '立即付款' }).click();
-    await expect.poll(async () => (await requestsTo(request, ALIPAY)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(ALIPAY)).length).toBe(1);
     await expectStack(page, [HOME, 'PayOrderDetailsPage']);
   });
 });
@@ -726,26 +702,24 @@ test.describe('unpaid-order page', () => {
 test.describe('payment result', () => {
   test('the QR code of the service order, the nearby merchants, and the order lists', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, { orders: [unpaidOrder()] });
-    await start(page, request);
+    await backend.seed({ orders: [unpaidOrder()] });
+    await start(page, backend);
     await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     const code = result.getByRole('img', { name: '订单二维码' });
     await expect(code).toBeVisible();
     expect(await decodeQr(code)).toBe(ORDER_ID);
     await expect(result.getByText('向服务商出示此二维码')).toBeVisible();
-    const merchantQueries = (await requestsTo(request, 'api/web/merchant/merchantPageBy')).map(
+    const merchantQueries = (await backend.requestsTo('api/web/merchant/merchantPageBy')).map(
       (logged) => logged.query,
     );
     expect(merchantQueries).toContain(
       'current=1&size=3&sort=0&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=',
     );
     await expect(result.locator('.qy-merchant-card')).toHaveCount(3);
-    expect(await requestsTo(request, PAYCOLLBACK)).toEqual([
-      expect.objectContaining({ query: '' }),
-    ]);
+    expect(await backend.requestsTo(PAYCOLLBACK)).toEqual([expect.objectContaining({ query: '' })]);
 
     await result.getByRole('button', { name: '查看订单' }).click();
     await expectStack(page, [HOME, 'PayOk', 'OrderListPage']);
@@ -754,21 +728,20 @@ test.describe('payment result', () => {
     expect(await decodeQr(code)).toBe(ORDER_ID);
   });
 
-  test('a failed call-back draws no code', async ({ page, request, consoleErrors }) => {
-    await injectFault(request, { path: PAYCOLLBACK, status: 500 });
-    await start(page, request);
+  test('a failed call-back draws no code', async ({ page, backend }) => {
+    await backend.fault({ path: PAYCOLLBACK, status: 500 });
+    await start(page, backend);
     await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible();
-    await expect.poll(async () => (await requestsTo(request, PAYCOLLBACK)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo(PAYCOLLBACK)).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(result.locator('canvas')).toHaveCount(0);
     await expect(result.getByText('向服务商出示此二维码')).toHaveCount(0);
-    allowErrorAnswers(consoleErrors, PAYCOLLBACK);
   });
 
-  test('"返回首页" twice keeps one main page', async ({ page, request }) => {
-    await start(page, request);
+  test('"返回首页" twice keeps one main page', async ({ page, backend }) => {
+    await start(page, backend);
     for (let round = 0; round < 2; round++) {
       await submit(await openCreateOrder(page));
       await expectStack(page, [...BUYING, 'PayOk']);
@@ -781,15 +754,15 @@ test.describe('payment result', () => {
 
 test.describe('leaving the payment pages', () => {
   /** Unpaid, from the commodity: WeChat Pay cancelled. */
-  async function unpaidFromCommodity(page: Page, request: APIRequestContext) {
-    await start(page, request, 'android', { [WECHAT_PAY]: { value: -2 } });
+  async function unpaidFromCommodity(page: Page, backend: Backend) {
+    await start(page, backend, 'android', { [WECHAT_PAY]: { value: -2 } });
     await submit(await openCreateOrder(page));
     await expectStack(page, [...BUYING, 'PayOrderDetailsPage']);
   }
 
-  async function unpaidFromList(page: Page, request: APIRequestContext) {
-    await seedBackend(request, { orders: [unpaidOrder()] });
-    await start(page, request);
+  async function unpaidFromList(page: Page, backend: Backend) {
+    await backend.seed({ orders: [unpaidOrder()] });
+    await start(page, backend);
     await pushPage(page, 'navigation/bare_page', 'BarePage', { title: '我的订单' });
     await openUnpaid(page);
   }
@@ -803,15 +776,15 @@ test.describe('leaving the payment pages', () => {
   ] as const) {
     test(`${name} of the unpaid order from the commodity lands on the commodity`, async ({
       page,
-      request,
+      backend,
     }) => {
-      await unpaidFromCommodity(page, request);
+      await unpaidFromCommodity(page, backend);
       await back(page);
       await expectStack(page, COMMODITY);
     });
 
-    test(`${name} of the unpaid order from a list lands on the list`, async ({ page, request }) => {
-      await unpaidFromList(page, request);
+    test(`${name} of the unpaid order from a list lands on the list`, async ({ page, backend }) => {
+      await unpaidFromList(page, backend);
       await back(page);
       await expectStack(page, LIST);
     });
@@ -819,9 +792,9 @@ test.describe('leaving the payment pages', () => {
 
   test('the payment result from the commodity: title bar to the commodity, system back one page', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request);
+    await start(page, backend);
     await submit(await openCreateOrder(page));
     await expectStack(page, [...BUYING, 'PayOk']);
     await systemBack(page);
@@ -834,9 +807,9 @@ test.describe('leaving the payment pages', () => {
 
   test('the payment result over an unpaid order from the commodity: title bar to the commodity', async ({
     page,
-    request,
+    backend,
   }) => {
-    await start(page, request, 'android', {
+    await start(page, backend, 'android', {
       [WECHAT_PAY]: { each: [{ value: -2 }, { value: 0 }] },
     });
     await submit(await openCreateOrder(page));
@@ -849,9 +822,9 @@ test.describe('leaving the payment pages', () => {
 
   test('the payment result over an unpaid order: system back to the unpaid order', async ({
     page,
-    request,
+    backend,
   }) => {
-    await unpaidFromList(page, request);
+    await unpaidFromList(page, backend);
     await top(page).getByRole('button', { name: '立即付款' }).click();
     await expectStack(page, [...LIST, 'PayOrderDetailsPage', 'PayOk']);
     await systemBack(page);
@@ -860,9 +833,9 @@ test.describe('leaving the payment pages', () => {
 
   test('the payment result over an unpaid order from a list: title bar to the list', async ({
     page,
-    request,
+    backend,
   }) => {
-    await unpaidFromList(page, request);
+    await unpaidFromList(page, backend);
     await top(page).getByRole('button', { name: '立即付款' }).click();
     await expectStack(page, [...LIST, 'PayOrderDetailsPage', 'PayOk']);
     await titleBack(page);

@@ -9,6 +9,7 @@ import { PriceUtils } from '../utils/price_utils';
 import { useSingleFlight } from '../utils/single_flight';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { BarPage } from '../widget/bar_page';
+import { KeyboardBar } from '../widget/keyboard_bar';
 import { NumberControllerWidget } from '../widget/number_controller_widget';
 import { OrderWidget } from '../widget/order_widget';
 import { BuyBar, BuyButton } from './buy_bar';
@@ -65,15 +66,17 @@ export function CreateOrderPage({ commodity }: { commodity: CommodityDetailsEnti
           <NumberControllerWidget height={25} num={count} onChanged={setCount} />
         </div>
         <div className="qy-create-order-row qy-create-order-time">{`时间 ：${minutes}分钟`}</div>
-        <label className="qy-create-order-remark">
-          <span>订单备注:</span>
-          <textarea
-            rows={3}
-            placeholder="填写备注内容"
-            value={remark}
-            onChange={(event) => setRemark(limitCharacters(event.target.value, REMARK_MAX))}
-          />
-        </label>
+        <KeyboardBar>
+          <label className="qy-create-order-remark">
+            <span>订单备注:</span>
+            <textarea
+              rows={3}
+              placeholder="填写备注内容"
+              value={remark}
+              onChange={(event) => setRemark(limitCharacters(event.target.value, REMARK_MAX))}
+            />
+          </label>
+        </KeyboardBar>
         <div className="qy-create-order-subtotal">
           小计<span className="qy-red">{`¥${amount}`}</span>
         </div>
