@@ -396,19 +396,36 @@ test.describe('order creation', () => {
     page,
     backend,
   }) => {
-    await start(page, backend, 'android', { [WECHAT_PAY]: { hold: true } });
+    await start(page, backend, 'android', {
+      [WECHAT_PAY]: { each: [{ hold: true }, { value: 0 }] },
+    });
     const create = await openCreateOrder(page);
+    const payCalls = async () =>
+      (await nativeCalls(page)).filter((call) => call.method === 'pay').length;
     await create.getByRole('button', { name: '提交订单' }).dblclick();
-    await expect
-      .poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'pay').length)
-      .toBe(1);
+    await expect.poll(payCalls).toBe(1);
     // While WeChat Pay is open, taps are ignored too.
     await create.getByRole('button', { name: '提交订单' }).click();
     await page.waitForTimeout(300);
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
-    await release(page, WECHAT_PAY, 0);
+    // An answer that is no integer fails the call: the page stays, and the next tap buys again.
+    await release(page, WECHAT_PAY, 'paid');
+    await expectStack(page, BUYING);
+    await create.getByRole('button', { name: '提交订单' }).click();
     await expectStack(page, [...BUYING, 'PayOk']);
-    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(2);
+    expect(await payCalls()).toBe(2);
+  });
+  test('a created order without an id starts no payment and opens no page', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ method: 'POST', path: CREATE, body: '{"buyCount":1,"payPrice":1500}' });
+    await start(page, backend, 'android', { [WECHAT_PAY]: { value: -2 } });
+    await submit(await openCreateOrder(page));
+    await expect.poll(async () => (await backend.requestsTo(CREATE)).length).toBe(1);
+    await expectStack(page, BUYING);
+    expect(await backend.requestsTo(WXPAY)).toEqual([]);
   });
 });
 
