@@ -23,10 +23,10 @@ import { usePayment } from './use_payment';
 import './create_order_page.css';
 import './pay_order_details_page.css';
 
-/** Counts down to the deadline once a second; `onReached` runs once at or past it. */
-function useCountdown(deadline: number | null, onReached: () => void): string {
+/** The text of a countdown to the deadline, once a second, and whether the deadline is reached. */
+function useCountdown(deadline: number | null): { text: string; reached: boolean } {
   const [text, setText] = useState('');
-  const [reachedAt, setReachedAt] = useState<number | null>(null);
+  const [reached, setReached] = useState(false);
 
   useEffect(() => {
     if (deadline === null) return undefined;
@@ -36,7 +36,7 @@ function useCountdown(deadline: number | null, onReached: () => void): string {
       if (left <= 0) {
         // The text stays at its last second.
         clearInterval(timer);
-        setReachedAt(deadline);
+        setReached(true);
         return;
       }
       setText((previous) => countdownText(splitSeconds(left), previous));
@@ -44,10 +44,7 @@ function useCountdown(deadline: number | null, onReached: () => void): string {
     return () => clearInterval(timer);
   }, [deadline]);
 
-  useEffect(() => {
-    if (reachedAt !== null) onReached();
-  });
-  return text;
+  return { text, reached };
 }
 
 /** An unpaid order with the time left to pay it: change the pay type, pay again. */
@@ -101,10 +98,11 @@ export function PayOrderDetailsPage({ orderId }: { orderId: string }) {
     [],
   );
 
-  // At the deadline this page closes, once it is on top: never a page opened above it.
-  const countdown = useCountdown(deadline, () => {
-    if (route.isCurrent) route.pop();
-  });
+  const countdown = useCountdown(deadline);
+  // At the deadline this page closes, as soon as it is on top: never a page opened above it.
+  useEffect(() => {
+    if (countdown.reached && route.isCurrent) route.pop();
+  }, [countdown.reached, route]);
 
   const choose = (type: PayType) =>
     void updateFlight.run(() =>
@@ -143,7 +141,7 @@ export function PayOrderDetailsPage({ orderId }: { orderId: string }) {
         <div className="qy-unpaid-line">
           <span>剩余支付时间</span>
           <span className="qy-red" data-testid="countdown">
-            {countdown}
+            {countdown.text}
           </span>
         </div>
         <div className="qy-band qy-unpaid-gap" />
