@@ -52,6 +52,8 @@ export interface DevServer {
   url: string;
   port: number;
   store: Store;
+  /** the settings it runs with (the SMS code that signs in among them) */
+  settings: Settings;
   close(): Promise<void>;
 }
 
@@ -209,6 +211,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `${wire.origin}/`,
     port,
     store,
+    settings,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of stalls) clearTimeout(timer);

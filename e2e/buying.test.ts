@@ -224,7 +224,6 @@ test.describe('commodity details', () => {
 
     const link = details.getByText('了解更多');
     await expect(link).toBeVisible();
-    expect(await link.getAttribute('href')).toBeNull();
     await link.click();
     await page.waitForTimeout(300);
     expect(page.url()).not.toContain('example.com');

@@ -12,8 +12,8 @@ import { BuyBar, BuyButton } from './buy_bar';
 import './commodity_details.css';
 
 const DOTS = {
-  activeColor: '#EAB140',
-  color: '#FFFFFF',
+  activeColor: 'var(--qy-gold)',
+  color: 'var(--qy-on-colour)',
   activeSize: 10,
   size: 8,
   spacing: 3,

@@ -4,7 +4,7 @@ import type { PayType } from './payment';
 import './pay_type_rows.css';
 
 const ROWS: readonly { type: PayType; picture: string; label: string; colour: string }[] = [
-  { type: 1, picture: '/images/wxzf.png', label: '微信', colour: '#5BB974' },
+  { type: 1, picture: '/images/wxzf.png', label: '微信', colour: 'var(--qy-green-label)' },
   { type: 2, picture: '/images/zfb.png', label: '支付宝', colour: '#2D9BF0' },
 ];
 

@@ -48,8 +48,13 @@ export function SecondPage() {
       ).records,
   );
 
-  // Before the list's own first load, as the map's merchants are asked for first.
+  const mapMerchantsAsked = useRef(false);
+
+  // Before the list's own first load, as the map's merchants are asked for first; once per page
+  // life (the ref survives the development double mount, and the guard reopens with the page).
   useLayoutEffect(() => {
+    if (mapMerchantsAsked.current) return;
+    mapMerchantsAsked.current = true;
     guard
       .run(
         api.getMerChantPageBy(1, MAP_MERCHANTS, 0, false, CustomData.lat, CustomData.lng, ''),

@@ -1,31 +1,47 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { HtmlContent, sanitizeHtml } from './html_content';
+import { HtmlContent } from './html_content';
+import { sanitizeHtml } from './sanitize_html';
 
-describe('sanitizeHtml', () => {
+describe('sanitising back-end HTML', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['a handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" loading="lazy">'],
-    ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a link target', '<a href="https://example.com" target="_blank">x</a>', '<a>x</a>'],
-    // The form's controls go; their text stays as text.
-    ['a form', '<form action="/x"><input name="a"><button>b</button></form>', 'b'],
-    ['a frame', '<iframe src="https://example.com"></iframe>', ''],
-    ['a style sheet', '<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
+    [
+      'an event handler',
+      '<img src="https://x.test/a.png" onerror="alert(1)">',
+      '<img src="https://x.test/a.png">',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an entity-hidden javascript: link', '<a href="jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['a relative address', '<a href="/api/app/user">x</a>', '<a>x</a>'],
+    ['a tel: link', '<a href="tel:110">x</a>', '<a>x</a>'],
+    ['a form', '<form action="https://x.test"><input name="q"><button>go</button></form>', 'go'],
+    ['a frame', '<iframe src="https://x.test"></iframe><embed src="https://x.test/a.swf">', ''],
+    ['a style sheet for the app', '<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
+    ['an svg script', '<svg><script>alert(1)</script></svg>', ''],
+    [
+      'a link that opens a window',
+      '<a href="https://x.test" target="_blank">x</a>',
+      '<a href="https://x.test">x</a>',
+    ],
   ])('drops %s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
 
-  it('keeps the rich text itself', () => {
-    const html = '<h3>标题</h3><p>说明<strong>重点</strong></p><ul><li>一</li></ul>';
+  it('keeps the text, its markup and its http(s) links and pictures', () => {
+    const html =
+      '<h2 style="text-align:center">协议</h2><ol><li><strong>一</strong></li></ol>' +
+      '<a href="https://example.com/help">帮助</a><img src="http://example.com/a.png" alt="">';
     expect(sanitizeHtml(html)).toBe(html);
   });
 });
 
-describe('HtmlContent', () => {
-  it('shows a link that leads nowhere when tapped', () => {
-    render(<HtmlContent html={'<p><a href="https://example.com/x">详情</a></p>'} />);
-    const link = screen.getByText('详情');
-    expect(link).not.toHaveAttribute('href');
+describe('the HTML view', () => {
+  it('shows nothing for null and opens no link when one is tapped', () => {
+    const { container, rerender } = render(<HtmlContent html={null} />);
+    expect(container.textContent).toBe('');
+    rerender(<HtmlContent html='<p>见 <a href="https://example.com/">官网</a></p>' />);
+    const link = screen.getByText('官网');
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, tap);
     expect(tap.defaultPrevented).toBe(true);

@@ -1,15 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { Keyboard } from '../platform/keyboard/keyboard';
-import { ScriptedKeyboardInsets } from '../platform/keyboard/scripted_keyboard_insets';
+import type { ScriptedKeyboardInsets } from '../platform/keyboard/scripted_keyboard_insets';
+import { installDoubles } from '../test/doubles';
 import { KeyboardBar } from './keyboard_bar';
 
 let keyboard: ScriptedKeyboardInsets;
 
 beforeEach(() => {
-  keyboard = new ScriptedKeyboardInsets();
-  Keyboard.install(keyboard);
+  ({ keyboard } = installDoubles());
 });
 
 const bar = () => screen.queryByRole('toolbar');
