@@ -238,8 +238,8 @@ test.describe('commodity details', () => {
     await start(page, backend);
     await openCommodity(page);
     const details = top(page);
-    await expect(details.locator('.qy-commodity-pictures')).toBeVisible();
-    await expect(details.locator('.qy-commodity-pictures img')).toHaveCount(0);
+    await expect(details.locator('.qy-goods-details-pictures')).toBeVisible();
+    await expect(details.locator('.qy-goods-details-pictures img')).toHaveCount(0);
     await expect(details.getByText('¥ 19.90')).toBeVisible();
   });
 
@@ -252,7 +252,7 @@ test.describe('commodity details', () => {
     await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
     const details = top(page);
     await expect(details.getByText('商品详情')).toBeVisible();
-    await expect(details.locator('.qy-commodity-price')).toHaveText('¥');
+    await expect(details.locator('.qy-goods-details-price')).toHaveText('¥');
     await expect.poll(async () => (await backend.requestsTo(GOODS_DETAIL)).length).toBe(1);
     await details.getByRole('button', { name: '立即购买' }).click();
     await expectStack(page, [HOME, 'CommodityDetails']);

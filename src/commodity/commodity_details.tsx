@@ -22,15 +22,15 @@ const DOTS = {
 
 function Pictures({ entity }: { entity: CommodityDetailsEntity | null }) {
   const images = entity?.images ?? [];
-  if (!entity || images.length === 0) return <div className="qy-commodity-pictures" />;
+  if (!entity || images.length === 0) return <div className="qy-goods-details-pictures" />;
   return (
     <ImageCarousel
-      className="qy-commodity-pictures"
+      className="qy-goods-details-pictures"
       itemCount={images.length}
       renderItem={(index) => {
         const url = images[index];
         return url ? (
-          <NetworkImage src={url} className="qy-commodity-picture" draggable={false} />
+          <NetworkImage src={url} className="qy-goods-details-picture" draggable={false} />
         ) : null;
       }}
       stopOnInteraction
@@ -57,24 +57,24 @@ export function CommodityDetails({ goodsId }: { goodsId: string }) {
 
   const goods = entity?.goods ?? null;
   return (
-    <div className="qy-buy-page qy-commodity" data-goods-id={goodsId}>
+    <div className="qy-buy-page qy-goods-details" data-goods-id={goodsId}>
       <BarPage name="商品详情" />
       <div className="qy-buy-page-scroll">
         <Pictures entity={entity} />
-        <div className="qy-commodity-name">{goods?.goodsName ?? ' '}</div>
-        <div className="qy-commodity-price-row">
-          <span className="qy-commodity-price">
+        <div className="qy-goods-details-name">{goods?.goodsName ?? ' '}</div>
+        <div className="qy-goods-details-price-row">
+          <span className="qy-goods-details-price">
             {entity ? `¥ ${PriceUtils.getPrice(goods?.price)}` : '¥ '}
           </span>
-          <span className="qy-commodity-sales">
+          <span className="qy-goods-details-sales">
             {entity ? `${goods?.salesVolume ?? ''}人已购买` : ''}
           </span>
         </div>
-        <div className="qy-commodity-time">
+        <div className="qy-goods-details-time">
           {entity ? `时间${goods?.serverTime ?? ''}分钟` : ''}
         </div>
         {goods?.content ? (
-          <HtmlContent className="qy-commodity-content" html={goods.content} />
+          <HtmlContent className="qy-goods-details-content" html={goods.content} />
         ) : null}
       </div>
       <BuyBar>
