@@ -411,8 +411,10 @@ test.describe('refresh', () => {
       await send();
       await expect.poll(bannerLoads).toBe(index + 2);
     }
-    // Each reload asks for page 1 of the commodities again.
-    expect(await backend.queriesTo(GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
+    // Each reload asks for page 1 of the commodities again, alongside the banners.
+    await expect
+      .poll(() => backend.queriesTo(GOODS_PAGE))
+      .toEqual(Array(4).fill('current=1&size=10'));
   });
 });
 
