@@ -303,7 +303,8 @@ test.describe('banners', () => {
     await page.clock.install();
     await openHome(page);
     await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // The pause must still lie ahead when the call reaches a busy page, and before the first turn.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   }
 
   /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */
