@@ -54,6 +54,8 @@ export interface DevServer {
   url: string;
   port: number;
   store: Store;
+  /** the settings it runs with (the SMS code that signs in among them) */
+  settings: Settings;
   close(): Promise<void>;
 }
 
@@ -212,6 +214,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `${own}/`,
     port,
     store,
+    settings,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of stalls) clearTimeout(timer);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import {
   CHANNELS,
@@ -630,5 +630,209 @@ test.describe('favourite merchants', () => {
     expect(log.lastIndexOf(FAVOURITES)).toBeGreaterThan(log.indexOf(COLLECT_CANCEL));
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page.locator('.qy-me-collect .qy-merchant-card')).toHaveCount(0);
+  });
+});
+
+test.describe('search keyboard bar', () => {
+  test('the focused search field brings the bar; its close icon blurs without searching', async ({
+    page,
+    backend,
+  }) => {
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    const bar = page.getByRole('toolbar');
+    await expect(bar).toHaveCount(0);
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.click();
+    await field.pressSequentially('武林');
+    await expect(bar).toBeVisible();
+    // No on-screen keyboard here: the bar sits at the bottom of the window.
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+
+    const before = (await listQueries(backend)).length;
+    await bar.getByRole('button', { name: '关闭键盘' }).click();
+    await expect(field).not.toBeFocused();
+    await expect(bar).toHaveCount(0);
+    await expect(field).toHaveValue('武林');
+    await page.waitForTimeout(300);
+    expect((await listQueries(backend)).length).toBe(before);
+  });
+});
+
+test.describe('merchant list load-more', () => {
+  test('after an empty page a pull-up at the end asks for the next one', async ({
+    page,
+    backend,
+  }) => {
+    await openListOf(page, backend, 10);
+    await scrollListToEnd(page);
+    await expect.poll(() => listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0)]);
+    const footer = page.locator('.qy-second-list').getByTestId('refresh-footer');
+    await expect(footer).toHaveText('加载完成');
+
+    // The footer stays in view and the list cannot scroll further: the wheel is the pull-up.
+    const list = page.locator('.qy-second-list');
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => listQueries(backend))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
+    await expect(footer).toHaveText('加载完成');
+
+    // And so is an upward swipe of a finger.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await swipe('touchStart', box.y + box.height - 50);
+    for (let step = 1; step <= 5; step++)
+      await swipe('touchMove', box.y + box.height - 50 - step * 30);
+    await swipe('touchEnd', 0);
+    await expect
+      .poll(() => listQueries(backend))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0), listQuery(4, 0)]);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a search that shortens the list asks for no further page', async ({ page, backend }) => {
+    await backend.seed({
+      merchants: Array.from({ length: 25 }, (_, i) =>
+        merchant(i + 1, i === 3 ? { merchantName: '武林店' } : {}),
+      ),
+    });
+    await openMerchantTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: 200 }));
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.fill('武林');
+    await field.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('.qy-second-list').getByTestId('refresh-footer')).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(await listQueries(backend)).toEqual([
+      listQuery(1, 0),
+      listQuery(1, 0, encodeURIComponent('武林')),
+    ]);
+  });
+});
+
+test.describe('long texts in cards', () => {
+  const LONG = '超长的名称'.repeat(12);
+  const GOODS = '1900000000000001001';
+
+  /** Where a card's text stands: cut with an ellipsis, and it and `kept` inside the card. */
+  async function fits(card: Locator, text: string, kept: string) {
+    return card.evaluate(
+      (el, [textSelector, keptSelector]) => {
+        const box = el.getBoundingClientRect();
+        const inside = (node: Element | null) => {
+          if (!node) return false;
+          const r = node.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.left >= box.left - 0.5 &&
+            r.right <= box.right + 0.5 &&
+            r.top >= box.top - 0.5 &&
+            r.bottom <= box.bottom + 0.5
+          );
+        };
+        const shown = el.querySelector(textSelector);
+        const style = shown ? getComputedStyle(shown) : null;
+        const cut =
+          !!shown &&
+          (shown.scrollWidth > shown.clientWidth + 1 ||
+            shown.scrollHeight > shown.clientHeight + 1);
+        const ellipsis =
+          style?.textOverflow === 'ellipsis' || (style?.webkitLineClamp ?? 'none') !== 'none';
+        return {
+          cutWithEllipsis: cut && ellipsis,
+          textInside: inside(shown),
+          keptInside: inside(el.querySelector(keptSelector)),
+        };
+      },
+      [text, kept] as const,
+    );
+  }
+
+  const fitted = { cutWithEllipsis: true, textInside: true, keptInside: true };
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed({
+      merchants: [merchant(1, { merchantName: LONG }), merchant(2)],
+      goods: [
+        { id: GOODS, merchantId: merchantId(1), goodsName: LONG, price: 1500, serverTime: 30 },
+      ],
+      evaluations: [
+        {
+          id: 'EV1',
+          merchantId: merchantId(1),
+          nickname: LONG,
+          grade: 5,
+          contents: '好',
+          images: [],
+          goodsId: GOODS,
+          createTime: '2024-05-09 10:00:00',
+        },
+      ],
+      orders: [
+        {
+          id: '1480000000000200001',
+          userId: DEFAULT_USER,
+          goodsId: GOODS,
+          merchantId: merchantId(1),
+          goodsName: LONG,
+          goodsPrice: 1990,
+          serverLong: 30,
+          status: 'paid',
+          orderState: 0,
+        },
+      ],
+      refunds: [],
+    });
+  });
+
+  test('the merchant card keeps its grade and navigation in view', async ({ page }) => {
+    await openMerchantTab(page);
+    const card = cards(page).first();
+    await expect(card).toContainText('4分');
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-grade')).toEqual(fitted);
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-navigate')).toEqual(fitted);
+  });
+
+  test('the goods and evaluation cards keep price and date in view', async ({ page }) => {
+    await openDetails(page, merchantId(1));
+    const evaluation = page.locator('.qy-evaluate').first();
+    await expect(evaluation).toContainText('2024-05-09');
+    expect(await fits(evaluation, '.qy-evaluate-name', '.qy-evaluate-time')).toEqual(fitted);
+    const inEvaluation = evaluation.locator('.qy-order-goods');
+    expect(await fits(inEvaluation, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(
+      fitted,
+    );
+
+    await page.locator('.qy-details-tabs').getByRole('tab', { name: '商品' }).click();
+    const goods = page.locator('.qy-details .qy-order-goods').first();
+    await expect(goods).toContainText('¥15.00');
+    expect(await fits(goods, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(fitted);
+  });
+
+  test('the commodity and to-use order cards on the home page', async ({ page, backend }) => {
+    await backend.signIn();
+    await page.goto('/');
+    const commodity = page.locator('.qy-commodity').first();
+    await expect(commodity).toContainText('人已购买');
+    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
+    const order = page.locator('.qy-first .qy-stay-use').first();
+    await expect(order).toContainText('待使用');
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-price')).toEqual(fitted);
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-state')).toEqual(fitted);
   });
 });

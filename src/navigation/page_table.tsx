@@ -17,7 +17,9 @@ const bare = (title: string) => () => <BarePage title={title} />;
 export const pageTable: PageTable = {
   MyHomePage: () => <MyHomePage />,
   PhoneLoginPage: lazyPage(() => import('../login/phone_login_page').then((m) => m.PhoneLoginPage)),
-  UserAgreementPage: bare('用户协议'),
+  UserAgreementPage: lazyPage(() =>
+    import('../login/user_agreement_page').then((m) => m.UserAgreementPage),
+  ),
   SettingPage: bare('设置'),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
   ServeCooperationPage: bare('服务合作'),

@@ -3,6 +3,8 @@ import { AbsentBridge } from '../platform/channels/absent_bridge';
 import { nativeBridge } from '../platform/channels/bridge';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { Http } from '../platform/http/http';
+import { Keyboard } from '../platform/keyboard/keyboard';
+import { VisualViewportInsets } from '../platform/keyboard/visual_viewport_insets';
 import { Launcher } from '../platform/launcher/launcher';
 import { WebUrlLauncher } from '../platform/launcher/web_url_launcher';
 import { Locator } from '../platform/location/locator';
@@ -22,6 +24,7 @@ describe('installDoubles', () => {
     expect(Launcher.get()).toBe(doubles.launcher);
     expect(Locator.get()).toBe(doubles.location);
     expect(Global.navKey.currentState).toBe(doubles.navigator);
+    expect(Keyboard.insets()).toBe(doubles.keyboard);
     await expect(keyValueStore().get('start')).resolves.toBe('{}');
     CustomData._token = 'signed in';
     CustomData.lat = 30;
@@ -33,6 +36,7 @@ describe('installDoubles', () => {
     expect(Launcher.get()).toBeInstanceOf(WebUrlLauncher);
     expect(Locator.get()).toBeInstanceOf(WebLocationService);
     expect(Global.navKey.currentState).toBeNull();
+    expect(Keyboard.insets()).toBeInstanceOf(VisualViewportInsets);
     expect([CustomData._token, CustomData.lat]).toEqual([null, 0]);
     await expect(keyValueStore().get('start')).resolves.toBeNull();
   });

@@ -5,6 +5,9 @@ import { installNativeBridge, nativeBridge } from '../platform/channels/bridge';
 import type { NativeBridge } from '../platform/channels/native_bridge';
 import { ScriptedBridge, type ScriptedNativeOptions } from '../platform/channels/scripted_bridge';
 import { Http } from '../platform/http/http';
+import { Keyboard } from '../platform/keyboard/keyboard';
+import type { KeyboardInsets } from '../platform/keyboard/keyboard_insets';
+import { ScriptedKeyboardInsets } from '../platform/keyboard/scripted_keyboard_insets';
 import type { HttpClient } from '../platform/http/http_client';
 import { Launcher } from '../platform/launcher/launcher';
 import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
@@ -47,6 +50,8 @@ export interface Doubles {
   http: ScriptedHttpClient;
   /** Stands in as the root navigator behind `Global.navKey` (a rendered page replaces it). */
   navigator: RecordingNavigator;
+  /** Where the on-screen keyboard is (closed until the test opens it). */
+  keyboard: ScriptedKeyboardInsets;
 }
 
 interface Originals {
@@ -55,6 +60,7 @@ interface Originals {
   location: LocationService | null;
   http: HttpClient;
   navigator: RootNavigator | null;
+  keyboard: KeyboardInsets;
 }
 
 // The platform modules create their real implementations lazily; these do the same.
@@ -102,6 +108,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
     location: realLocation(),
     http: Http.client(),
     navigator: Global.navKey.currentState,
+    keyboard: Keyboard.insets(),
   };
   if (!restoreQueued) {
     restoreQueued = true;
@@ -119,6 +126,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
     maps: scriptedMaps,
     http: new ScriptedHttpClient(),
     navigator: new RecordingNavigator(),
+    keyboard: new ScriptedKeyboardInsets(),
   };
   forgetAppMemory();
   installNativeBridge(doubles.bridge);
@@ -129,6 +137,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
   installMapView(ScriptedMapView);
   Http.install(doubles.http);
   Global.navKey.currentState = doubles.navigator;
+  Keyboard.install(doubles.keyboard);
   return doubles;
 }
 
@@ -144,6 +153,7 @@ export function restoreDoubles(): void {
   installMapView(LeafletMapView);
   Http.install(originals.http);
   Global.navKey.currentState = originals.navigator;
+  Keyboard.install(originals.keyboard);
   installMemoryStores();
   forgetAppMemory();
 }
