@@ -8,7 +8,8 @@ import { e2eReportName } from './scripts/tally';
 const PORT_BASE = Number(process.env.E2E_PORT ?? 47311);
 export const DEVSERVER_PORT = PORT_BASE;
 export const APP_PORT = PORT_BASE + 1;
-const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
+/** Where the browser tests' build of the app goes. */
+export const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
 const API_BASE_URL = `http://127.0.0.1:${DEVSERVER_PORT}/`;
 
 /** E2E_WORKERS: how many tests run at once, each worker on a back end of its own (default 4). */

@@ -39,11 +39,13 @@ export function startWorkerBackend(): Promise<WorkerBackend> {
     {
       execArgv: ['--import', 'tsx'],
       // The back end keeps local times in the app's home time zone, as the tests' browser does,
-      // and signs in with the SMS code the tests know, whatever the shell has set.
+      // signs in with the SMS code the tests know and checks uploads with the secret that the
+      // app's default upload signature was made with, whatever the shell has set.
       env: {
         ...process.env,
         TZ: 'Asia/Shanghai',
         QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
+        QY_DEV_OSS_ACCESS_KEY_SECRET: DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
       },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     },
