@@ -1,6 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 import { Backend } from './backend';
-import { routeApiTo, startWorkerBackend, type WorkerBackend } from './worker_backend';
+import {
+  routeApiTo,
+  routeRequestsTo,
+  startWorkerBackend,
+  type WorkerBackend,
+} from './worker_backend';
 
 export {
   Backend,
@@ -12,8 +17,8 @@ export {
 
 /**
  * Every test starts on a freshly reset development back end (`backend`) of its worker, which
- * its browser context reaches at the build's API origin, and fails when its page logs a console
- * error or throws, apart from the error answers it asked the back end for.
+ * its browser context and its `request` reach at the build's API origin, and fails when its
+ * page logs a console error or throws, apart from the error answers it asked the back end for.
  */
 export const test = base.extend<
   { backend: Backend; consoleErrors: string[] },
@@ -28,6 +33,9 @@ export const test = base.extend<
     },
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
+  request: async ({ request, workerBackend }, use) => {
+    await use(routeRequestsTo(request, workerBackend.url));
+  },
   backend: [
     async ({ request, context, page, workerBackend }, use) => {
       await routeApiTo(context, workerBackend.url);

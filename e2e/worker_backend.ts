@@ -2,15 +2,15 @@
  * Each test worker runs a development back end of its own, so tests of different workers never
  * share a store, faults or a request log, while all of them load the one test build.
  */
-import type { BrowserContext } from '@playwright/test';
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 
 /**
  * The development back end's origin as the test build calls it (see playwright.config.ts).
- * Nothing listens there: each worker's browser routes it to the worker's own back end, which
- * also writes it into records. Calls from the tests themselves go through `Backend`.
+ * Nothing listens there: each worker's browser and the tests' `request` send it to the
+ * worker's own back end, which also writes it into records.
  */
 export const DEV_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 47311)}`;
 
@@ -73,15 +73,41 @@ export function startWorkerBackend(): Promise<WorkerBackend> {
   });
 }
 
+/** The address at the back end `url` for an address at the build's API origin. */
+function redirect(address: string, url: string): string {
+  const parsed = new URL(address);
+  if (parsed.origin !== DEV_URL) return address;
+  parsed.host = new URL(url).host;
+  return parsed.href;
+}
+
 /** Sends every request of the context for the build's API origin to the back end at `url`. */
 export async function routeApiTo(context: BrowserContext, url: string): Promise<void> {
-  const target = new URL(url);
   await context.route(
     (requested) => requested.origin === DEV_URL,
-    (route) => {
-      const redirected = new URL(route.request().url());
-      redirected.host = target.host;
-      return route.continue({ url: redirected.href });
-    },
+    (route) => route.continue({ url: redirect(route.request().url(), url) }),
   );
+}
+
+const REQUEST_METHODS: ReadonlySet<PropertyKey> = new Set([
+  'fetch',
+  'get',
+  'post',
+  'put',
+  'patch',
+  'delete',
+  'head',
+]);
+
+/** The same request context, with its calls to the build's API origin sent to `url`. */
+export function routeRequestsTo(request: APIRequestContext, url: string): APIRequestContext {
+  return new Proxy(request, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      if (!REQUEST_METHODS.has(property)) return value.bind(target);
+      return (address: unknown, ...rest: unknown[]) =>
+        value.call(target, typeof address === 'string' ? redirect(address, url) : address, ...rest);
+    },
+  });
 }
