@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { DEVSERVER_DEFAULTS } from './devserver/settings';
 import { chromiumLaunchOptions, PHONE_CONTEXT } from './scripts/chromium';
 import { e2eReportName } from './scripts/tally';
 
-// Two free ports in a row; E2E_PORT lets parallel runs on one machine keep apart.
+// Two free ports in a row; E2E_PORT lets parallel runs on one machine keep apart. The build
+// calls the first for its back end, which each worker's browser routes to the worker's own
+// development back end (e2e/worker_backend.ts); the second serves the build.
 const PORT_BASE = Number(process.env.E2E_PORT ?? 47311);
 export const DEVSERVER_PORT = PORT_BASE;
 export const APP_PORT = PORT_BASE + 1;
@@ -11,12 +12,22 @@ export const APP_PORT = PORT_BASE + 1;
 export const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
 const API_BASE_URL = `http://127.0.0.1:${DEVSERVER_PORT}/`;
 
+/** E2E_WORKERS: how many tests run at once, each worker on a back end of its own (default 4). */
+function workerCount(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 4;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${raw}"`);
+  }
+  return count;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: `test-results/e2e-artifacts-${PORT_BASE}`,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(process.env.E2E_WORKERS),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -29,20 +40,6 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: [
-    {
-      command: `npx tsx devserver/main.ts --port ${DEVSERVER_PORT}`,
-      url: `http://127.0.0.1:${DEVSERVER_PORT}/__dev/health`,
-      // The back end keeps local times in the app's home time zone, as the tests' browser does,
-      // signs in with the SMS code the tests know and checks uploads with the secret that the
-      // app's default upload signature was made with, whatever the shell has set.
-      env: {
-        TZ: 'Asia/Shanghai',
-        QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
-        QY_DEV_OSS_ACCESS_KEY_SECRET: DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn --bypass-lock && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
       env: {

@@ -42,6 +42,8 @@ export interface DevServerOptions {
   /** 0 picks a free port */
   port?: number;
   host?: string;
+  /** the origin written into records, when clients reach the server at another address */
+  origin?: string;
   settings?: Partial<Settings>;
   /** where the one line per request goes; default stdout */
   log?: (line: string) => void;
@@ -205,10 +207,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 8790, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  wire.origin = `http://${host}:${port}`;
+  const own = `http://${host}:${port}`;
+  wire.origin = options.origin ?? own;
 
   return {
-    url: `${wire.origin}/`,
+    url: `${own}/`,
     port,
     store,
     settings,

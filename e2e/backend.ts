@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/control';
+import { DEV_URL } from './worker_backend';
 
 export type { LoggedRequest } from '../devserver/control';
-
-/** The development back end of this run (see playwright.config.ts). */
-export const DEV_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 47311)}`;
+export { DEV_URL } from './worker_backend';
 
 /** Where the web build keeps its credential store in localStorage. */
 const CREDENTIAL_PREFIX = 'capacitor-storage_';
@@ -38,6 +37,8 @@ export class Backend {
 
   constructor(
     private readonly request: APIRequestContext,
+    /** where the back end listens, for calls from the test itself */
+    readonly url: string,
     private readonly page?: Page,
   ) {}
 
@@ -133,7 +134,7 @@ export class Backend {
     route: string,
     data?: unknown,
   ): Promise<unknown> {
-    const response = await this.request[method](`${DEV_URL}/__dev/${route}`, { data });
+    const response = await this.request[method](`${this.url}/__dev/${route}`, { data });
     if (!response.ok()) {
       throw new Error(`${method} /__dev/${route}: ${response.status()} ${await response.text()}`);
     }

@@ -1,5 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 import { Backend } from './backend';
+import {
+  routeApiTo,
+  routeRequestsTo,
+  startWorkerBackend,
+  type WorkerBackend,
+} from './worker_backend';
 
 export {
   Backend,
@@ -10,15 +16,34 @@ export {
 } from './backend';
 
 /**
- * Every test starts on a freshly reset development back end (`backend`), and fails when its page
- * logs a console error or throws, apart from the error answers it asked the back end for.
+ * Every test starts on a freshly reset development back end (`backend`) of its worker, which
+ * its browser context and its `request` reach at the build's API origin, and fails when its
+ * page logs a console error or throws, apart from the error answers it asked the back end for.
  */
-export const test = base.extend<{ backend: Backend; consoleErrors: string[] }>({
+export const test = base.extend<
+  { backend: Backend; consoleErrors: string[] },
+  { workerBackend: WorkerBackend }
+>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern -- fixtures name what they use by destructuring
+    async ({}, use) => {
+      const server = await startWorkerBackend();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  request: async ({ request, workerBackend }, use) => {
+    await use(routeRequestsTo(request, workerBackend.url));
+  },
   backend: [
-    async ({ request, page }, use) => {
-      const backend = new Backend(request, page);
+    async ({ request, context, page, workerBackend }, use) => {
+      await routeApiTo(context, workerBackend.url);
+      const backend = new Backend(request, workerBackend.url, page);
       await backend.reset();
       await use(backend);
+      // Requests still in flight when the test ends need no answer.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],

@@ -303,7 +303,8 @@ test.describe('banners', () => {
     await page.clock.install();
     await openHome(page);
     await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // The pause must still lie ahead when the call reaches a busy page, and before the first turn.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   }
 
   /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */
@@ -411,8 +412,10 @@ test.describe('refresh', () => {
       await send();
       await expect.poll(bannerLoads).toBe(index + 2);
     }
-    // Each reload asks for page 1 of the commodities again.
-    expect(await backend.queriesTo(GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
+    // Each reload asks for page 1 of the commodities again, alongside the banners.
+    await expect
+      .poll(() => backend.queriesTo(GOODS_PAGE))
+      .toEqual(Array(4).fill('current=1&size=10'));
   });
 });
 

@@ -69,6 +69,26 @@ async function errorCycle(page: Page): Promise<string> {
   return text;
 }
 
+/**
+ * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
+ * when the first is held. Released requests go on to the back end.
+ */
+async function holdRequests(page: Page, path: string) {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
+    async (route) => {
+      arrive();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { arrived, release };
+}
+
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), `${CREDENTIALS}${key}`);
 }
@@ -457,16 +477,23 @@ test.describe('WeChat sign-in', () => {
     });
     await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
     // the phone answer arrives while the WeChat road is still reading its user
-    await backend.fault({ method: 'POST', path: PHONE_LOGIN, stallMs: 1000, times: 1 });
-    await backend.fault({ method: 'GET', path: USER_DETAIL, stallMs: 2000, times: 1 });
+    const phoneLogin = await holdRequests(page, PHONE_LOGIN);
+    const userDetail = await holdRequests(page, USER_DETAIL);
     await agreeToggle(page).click();
     await fill(page, PHONE, SMS_CODE);
     await signInButton(page).click();
-    await expect.poll(async () => (await backend.requestsTo(PHONE_LOGIN)).length).toBe(1);
+    await phoneLogin.arrived;
     await wechatButton(page).click();
     await expect.poll(() => authStates(page)).toHaveLength(1);
     const [state = ''] = await authStates(page);
     await answer(page, 0, 'dev-wx-code', state);
+    await userDetail.arrived;
+    const phoneAnswer = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === `/${PHONE_LOGIN}`,
+    );
+    phoneLogin.release();
+    await phoneAnswer;
+    userDetail.release();
     await expect(loginPage(page)).toHaveCount(0);
     await page.waitForTimeout(500);
     await expect(page.getByRole('heading', { name: '下面的页' })).toBeVisible();

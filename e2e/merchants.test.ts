@@ -484,7 +484,9 @@ test.describe('evaluation card', () => {
     await expect(counter).toHaveText('3 / 5');
     // Swipe once the viewer has finished sliding in.
     await expect(page.locator('.qy-route').last()).not.toHaveClass(/qy-route-enter/);
-    const gallery = page.locator('.qy-picture-view-gallery');
+    // The gallery's code loads on first use, after the counter is up.
+    const gallery = page.locator('.qy-picture-view-gallery.swiper-initialized');
+    await expect(gallery).toBeVisible();
     const box = await gallery.boundingBox();
     if (!box) throw new Error('no gallery');
     const y = box.y + box.height / 2;

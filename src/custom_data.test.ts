@@ -3,10 +3,10 @@ import { CustomData } from './custom_data';
 import { decodeJson } from './http/exact_json';
 import { AdvModelEntity } from './model/adv_model_entity';
 import { UserDetailEntity, UserDetailUser } from './model/user_detail_entity';
-import { installMemoryStores } from './platform/storage/stores';
-import type { MemoryTextStore } from './platform/storage/memory_text_store';
+import { flush } from './test/async';
+import { installDoubles, type DoubleOptions, type Doubles } from './test/doubles';
 
-let stores: { keyValue: MemoryTextStore; credentials: MemoryTextStore };
+let stores: Doubles['stores'];
 
 function user(nickname: string): UserDetailEntity {
   const entity = new UserDetailEntity();
@@ -15,15 +15,10 @@ function user(nickname: string): UserDetailEntity {
   return entity;
 }
 
-function freshRun(initial: Parameters<typeof installMemoryStores>[0] = {}): void {
-  stores = installMemoryStores(initial);
-  CustomData._token = null;
-  CustomData._userDetailEntity = null;
-  CustomData._advModelEntity = null;
+/** A fresh start of the app on stores holding `initial`. */
+function freshRun(initial: DoubleOptions['stores'] = {}): void {
+  stores = installDoubles({ stores: initial }).stores;
 }
-
-/** Lets the queued background writes land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => freshRun());
 
@@ -34,7 +29,7 @@ describe('storage split', () => {
     await CustomData.setToken({ token: 't1' });
     await CustomData.setUserInfo({ userDetailEntity: user('小云') });
     await CustomData.setStartAdvertising(advert);
-    await settle();
+    await flush();
     expect([...stores.credentials.entries.keys()]).toEqual(['token', 'CustomUserInfoKey']);
     expect([...stores.keyValue.entries.keys()]).toEqual(['start']);
     expect(stores.credentials.entries.get('token')).toBe('t1');
@@ -117,7 +112,7 @@ describe('stored texts that no longer read', () => {
   ])('a token with %s counts as none and ends the sign-in', async (_name, token) => {
     freshRun({ credentials: { ...signedIn, token } });
     await expect(CustomData.getToken()).resolves.toBeNull();
-    await settle();
+    await flush();
     expect(stores.credentials.entries.size).toBe(0);
     await expect(CustomData.getUserInfo()).resolves.toBeNull();
   });
@@ -141,7 +136,7 @@ describe('stored texts that no longer read', () => {
   ])('a stored user that is %s is removed with the token', async (_name, text) => {
     freshRun({ credentials: { token: 't', CustomUserInfoKey: text } });
     await expect(CustomData.getUserInfo()).resolves.toBeNull();
-    await settle();
+    await flush();
     expect(stores.credentials.entries.size).toBe(0);
     expect(CustomData._token).toBeNull();
     await expect(CustomData.getToken()).resolves.toBeNull();
@@ -154,7 +149,7 @@ describe('stored texts that no longer read', () => {
     await CustomData.setToken({ token: 'new' });
     await CustomData.setUserInfo({ userDetailEntity: fresh });
     await expect(reading).resolves.toBe(fresh);
-    await settle();
+    await flush();
     expect(CustomData._token).toBe('new');
     expect(stores.credentials.entries.get('token')).toBe('new');
   });
@@ -165,7 +160,7 @@ describe('stored texts that no longer read', () => {
   ])('a stored advertisement that is %s counts as none and is removed', async (_name, text) => {
     freshRun({ keyValue: { start: text } });
     await expect(CustomData.getStartAdvertising()).resolves.toBeNull();
-    await settle();
+    await flush();
     expect(stores.keyValue.entries.has('start')).toBe(false);
   });
 

@@ -1,29 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomData } from '../custom_data';
-import type { PageRoute, RootNavigator } from '../platform/navigator/navigator';
-import { installMemoryStores } from '../platform/storage/stores';
-import { RecordingToaster } from '../platform/toast/recording_toaster';
-import { Toast } from '../platform/toast/toast';
+import { UserDetailEntity } from '../model/user_detail_entity';
+import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { Http } from '../platform/http/http';
+import type { RecordingToaster } from '../platform/toast/recording_toaster';
+import { installDoubles } from '../test/doubles';
 import { LoopbackServer, refusedBaseUrl } from '../test/loopback_server';
+import type { RecordingNavigator } from '../test/recording_navigator';
 import { NotificationCenter } from '../utils/notification_center';
 import { Global } from '../widget/global';
-import { UserDetailEntity } from '../model/user_detail_entity';
 import { InteriorError } from './interior_error';
 import { NetWork, TransferError } from './network';
 
 const server = new LoopbackServer();
 let toasts: RecordingToaster;
-let pushed: PageRoute[];
-
-function recordingNavigator(): RootNavigator {
-  return {
-    push: async (route: PageRoute) => {
-      pushed.push(route);
-      return undefined;
-    },
-  } as unknown as RootNavigator;
-}
+let navigator: RecordingNavigator;
 
 async function signIn(token: string): Promise<void> {
   await CustomData.setToken({ token });
@@ -46,13 +38,9 @@ beforeEach(() => {
   server.received.length = 0;
   NetWork.baseUrl = server.baseUrl;
   NetWork._TIMEOUT = 30;
-  installMemoryStores();
-  CustomData._token = null;
-  CustomData._userDetailEntity = null;
-  toasts = new RecordingToaster();
-  Toast.install(toasts);
-  pushed = [];
-  Global.navKey.currentState = recordingNavigator();
+  ({ toaster: toasts, navigator } = installDoubles());
+  // These requests cross a real loopback connection.
+  Http.install(new FetchHttpClient());
   server.answer(200, '{}');
 });
 
@@ -240,7 +228,7 @@ describe('expired sign-in', () => {
     server.answer(401, expired);
     expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
     expect(seen).toEqual([{ token: null, user: null }]);
-    expect(pushed.map((route) => route.name)).toEqual(['PhoneLoginPage']);
+    expect(navigator.names).toEqual(['PhoneLoginPage']);
     expect(toasts.messages).toEqual(['登录已过期']);
     await expect(CustomData.getToken()).resolves.toBeNull();
     await expect(CustomData.getUserInfo()).resolves.toBeNull();
@@ -260,7 +248,7 @@ describe('expired sign-in', () => {
     server.answer(401, expired);
     await failure(NetWork.get('api/x'));
     await failure(NetWork.post('api/x'));
-    expect(pushed).toEqual([]);
+    expect(navigator.pushed).toEqual([]);
     expect(toasts.messages).toEqual(['登录已过期']);
   });
 
@@ -268,7 +256,7 @@ describe('expired sign-in', () => {
     await signIn('tok-1');
     server.answer(401, expired);
     await Promise.all([failure(NetWork.get('api/a')), failure(NetWork.get('api/b'))]);
-    expect(pushed).toHaveLength(1);
+    expect(navigator.pushed).toHaveLength(1);
   });
 
   it('a navigator that is not ready skips the push; the toast and the failure remain', async () => {

@@ -1,40 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommodityApi } from '../api/commodity_api';
-import { ServiceProviderApi } from '../api/service_provider_api';
-import { BaseRecordModel } from '../http/base_record_entity';
-import { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
-import { Launcher } from '../platform/launcher/launcher';
-import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
-import { RouteContext, type RouteScope } from '../platform/navigator/route_context';
+import { fireEvent, screen } from '@testing-library/react';
+import { installDoubles } from '../test/doubles';
+import { renderPage } from '../test/render_page';
+import { httpAnswer } from '../test/scripted_http_client';
+import { settle } from '../test/settle';
 import { ServiceProviderDetails } from './service_provider_details';
 
-const scope: RouteScope = {
-  id: 1,
-  name: 'ServiceProviderDetails',
-  isCurrent: true,
-  pop: () => undefined,
-  setWillPop: () => undefined,
-};
+const EMPTY_PAGE = '{"records":[],"total":0,"size":10,"current":1,"pages":0}';
 
-function answerDetail(linkPhone: string | null) {
-  const merchant = Object.assign(new ApplyMerchantMerchant(), { id: 'M1', linkPhone });
-  vi.spyOn(ServiceProviderApi.prototype, 'getMerchantDetail').mockResolvedValue(
-    Object.assign(new ApplyMerchantEntity(), { merchant }),
-  );
-  vi.spyOn(ServiceProviderApi.prototype, 'getMerchantCommentList').mockResolvedValue(
-    new BaseRecordModel(),
-  );
-  vi.spyOn(CommodityApi.prototype, 'getGoodsPage').mockResolvedValue(new BaseRecordModel());
-}
-
-async function openDetails() {
-  render(
-    <RouteContext.Provider value={scope}>
-      <ServiceProviderDetails merchantId="M1" />
-    </RouteContext.Provider>,
-  );
+/** Opens the details of a merchant whose detail answer carries this phone text. */
+async function openDetails(linkPhone: string | null) {
+  const asked: string[] = [];
+  const doubles = installDoubles({
+    launchable: (candidate) => {
+      asked.push(candidate);
+      return true;
+    },
+  });
+  doubles.http.respond = ({ path }) =>
+    path === 'api/web/merchant/merchantDetail'
+      ? httpAnswer(200, JSON.stringify({ merchant: { id: 'M1', linkPhone } }))
+      : httpAnswer(200, EMPTY_PAGE);
+  renderPage(<ServiceProviderDetails merchantId="M1" />, { name: 'ServiceProviderDetails' });
   // Lets the first refresh's answers arrive.
-  await act(async () => undefined);
+  await settle();
+  return { asked, launcher: doubles.launcher };
 }
 
 describe('the phone row', () => {
@@ -48,17 +37,10 @@ describe('the phone row', () => {
     ['', null],
     [null, null],
   ])('with %j dials %j', async (linkPhone, url) => {
-    const asked: string[] = [];
-    const launcher = new RecordingUrlLauncher((candidate) => {
-      asked.push(candidate);
-      return true;
-    });
-    Launcher.install(launcher);
-    answerDetail(linkPhone);
-    await openDetails();
+    const { asked, launcher } = await openDetails(linkPhone);
     fireEvent.click(screen.getByText(`联系电话：${linkPhone ?? ''}`));
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
-    await act(async () => undefined);
+    await settle();
     const expected = url === null ? [] : [url, url];
     expect(asked).toEqual(expected);
     expect(launcher.launched).toEqual(expected);

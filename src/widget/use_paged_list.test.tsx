@@ -1,24 +1,23 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred, type Deferred } from '../test/async';
+import { settle } from '../test/settle';
 import { usePagedList, type PageLoader } from './use_paged_list';
 
 /** A loader whose answers the test releases one by one, in any order. */
 function scriptedLoader() {
-  const pending: Array<{
-    page: number;
-    resolve: (v: string[]) => void;
-    reject: (e: Error) => void;
-  }> = [];
-  const load: PageLoader<string> = (page) =>
-    new Promise((resolve, reject) => pending.push({ page, resolve, reject }));
+  const pending: Array<Deferred<string[]> & { page: number }> = [];
+  const load: PageLoader<string> = (page) => {
+    const call = { ...deferred<string[]>(), page };
+    pending.push(call);
+    return call.promise;
+  };
   const answer = async (index: number, outcome: string[] | Error) => {
     const call = pending[index];
     if (!call) throw new Error(`no request ${index}`);
-    await act(async () => {
-      if (outcome instanceof Error) call.reject(outcome);
-      else call.resolve(outcome);
-      await Promise.resolve();
-    });
+    if (outcome instanceof Error) call.reject(outcome);
+    else call.resolve(outcome);
+    await settle();
   };
   return { load, pending, answer };
 }

@@ -1,16 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey, type RootNavigator } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../test/render_page';
+import { settle } from '../../test/settle';
+import { Global } from '../../widget/global';
+import type { RootNavigator } from './navigator';
 import { useRoute, useWillPop } from './route_context';
 import { startSystemBack } from './system_back';
 
-let key: NavigatorKey;
-
-function nav(): RootNavigator {
-  if (!key.currentState) throw new Error('navigator not mounted');
-  return key.currentState;
-}
+let rootNavigator: RootNavigator;
 
 function Page({ title, guard }: { title: string; guard?: () => boolean }) {
   const route = useRoute();
@@ -30,90 +27,89 @@ const route = (title: string, name?: string, guard?: () => boolean) => ({
   build: () => <Page title={title} guard={guard} />,
 });
 
-/** Lets the slide animations' timers run out. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(400);
-  });
-}
+/** Long enough for a slide animation's timers to run out. */
+const SLIDE_MS = 400;
 
 const shown = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  key = new NavigatorKey();
-  render(<NavigatorHost navKey={key} initialRoute={route('root', 'homePage')} />);
+  rootNavigator = renderPage(<Page title="root" />, { name: 'homePage' }).navigator;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('NavigatorHost', () => {
   it('resolves a push with the value the page pops with, and hides covered pages', async () => {
     let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = nav().push(route('detail'))));
-    await settle();
+    act(() => void (result = rootNavigator.push(route('detail'))));
+    await settle(SLIDE_MS);
     expect(shown()).toEqual(['detail']);
     act(() => screen.getByRole('button', { name: 'close detail' }).click());
-    await settle();
+    await settle(SLIDE_MS);
     await expect(result).resolves.toBe('detail result');
     expect(shown()).toEqual(['root']);
   });
 
   it('pushAndRemoveUntil leaves only the new page when nothing is kept', async () => {
-    act(() => void nav().push(route('a')));
-    act(() => void nav().pushAndRemoveUntil(route('main'), () => false));
-    await settle();
+    act(() => void rootNavigator.push(route('a')));
+    act(() => void rootNavigator.pushAndRemoveUntil(route('main'), () => false));
+    await settle(SLIDE_MS);
     expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
-    expect(nav().canPop()).toBe(false);
+    expect(rootNavigator.canPop()).toBe(false);
   });
 
   it('popUntil stops at the named page', async () => {
-    act(() => void nav().push(route('a')));
-    act(() => void nav().push(route('b')));
-    await settle();
-    act(() => nav().popUntil('homePage'));
-    await settle();
+    act(() => void rootNavigator.push(route('a')));
+    act(() => void rootNavigator.push(route('b')));
+    await settle(SLIDE_MS);
+    act(() => rootNavigator.popUntil('homePage'));
+    await settle(SLIDE_MS);
     expect(shown()).toEqual(['root']);
   });
 
   it('the system back asks the page guard first and does nothing at the root', async () => {
     let allow = false;
-    act(() => void nav().push(route('guarded', undefined, () => allow)));
-    await settle();
-    await act(async () => expect(await nav().maybePop()).toBe(true));
+    act(() => void rootNavigator.push(route('guarded', undefined, () => allow)));
+    await settle(SLIDE_MS);
+    await act(async () => expect(await rootNavigator.maybePop()).toBe(true));
     expect(shown()).toEqual(['guarded']);
     allow = true;
-    await act(async () => expect(await nav().maybePop()).toBe(true));
-    await settle();
+    await act(async () => expect(await rootNavigator.maybePop()).toBe(true));
+    await settle(SLIDE_MS);
     expect(shown()).toEqual(['root']);
-    await act(async () => expect(await nav().maybePop()).toBe(false));
+    await act(async () => expect(await rootNavigator.maybePop()).toBe(false));
   });
 
   it('a second push of the same page while it moves in is the first push', async () => {
     let first: Promise<unknown> = Promise.resolve();
     let second: Promise<unknown> = Promise.resolve();
-    act(() => void (first = nav().push(route('detail', 'Detail'))));
-    act(() => void (second = nav().push(route('detail again', 'Detail'))));
+    act(() => void (first = rootNavigator.push(route('detail', 'Detail'))));
+    act(() => void (second = rootNavigator.push(route('detail again', 'Detail'))));
     expect(second).toBe(first);
-    await settle();
+    await settle(SLIDE_MS);
     expect(shown()).toEqual(['detail']);
     // Once it has moved in, the same page may open again above itself.
-    act(() => void nav().push(route('detail above', 'Detail')));
-    await settle();
+    act(() => void rootNavigator.push(route('detail above', 'Detail')));
+    await settle(SLIDE_MS);
     expect(shown()).toEqual(['detail above']);
     expect(document.querySelectorAll('.qy-route')).toHaveLength(3);
   });
 
   it('two system backs in one moment pop two pages', async () => {
-    const stop = startSystemBack(key);
-    act(() => void nav().push(route('one')));
-    act(() => void nav().push(route('two')));
-    await settle();
+    const stop = startSystemBack(Global.navKey);
+    act(() => void rootNavigator.push(route('one')));
+    act(() => void rootNavigator.push(route('two')));
+    await settle(SLIDE_MS);
     await act(async () => {
       document.dispatchEvent(new Event('backbutton'));
       document.dispatchEvent(new Event('backbutton'));
       await vi.runAllTimersAsync();
     });
     expect(shown()).toEqual(['root']);
-    expect(nav().canPop()).toBe(false);
+    expect(rootNavigator.canPop()).toBe(false);
     stop();
   });
 
