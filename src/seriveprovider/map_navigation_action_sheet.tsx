@@ -1,13 +1,11 @@
-import { IonActionSheet } from '@ionic/react';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { devicePlatform } from '../platform/channels/bridge';
 import { MapUtil } from '../utils/map_util';
+import type { MapNavigationSheetProps } from './map_navigation_sheet';
 
 type MapApp = 'Gaode' | 'Tengxun' | 'Baidu' | 'Pinguo';
-
-export interface NavigationTarget {
-  longitude: number | null;
-  latitude: number | null;
-}
 
 const GOTO: Record<
   MapApp,
@@ -29,33 +27,54 @@ function rows(): Array<{ text: string; data: MapApp }> {
   return apps;
 }
 
-export interface MapNavigationSheetProps {
-  isOpen: boolean;
-  /** Where the route goes; null while unknown (a row then only closes the sheet). */
-  target: NavigationTarget | null;
-  onClose: () => void;
-}
+let defined = false;
 
-/** The sheet that hands the route over to a map app; the app opens once the sheet has closed. */
-export function MapNavigationSheet({ isOpen, target, onClose }: MapNavigationSheetProps) {
-  // Mounted only while open: every card of a list has a sheet, and a closed one is still an overlay.
-  if (!isOpen) return null;
-  return (
-    // Taps on the sheet must not reach a card's own tap around it.
-    <span style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
-      <IonActionSheet
-        isOpen
-        header="操作"
-        cssClass="qy-map-sheet"
-        buttons={[...rows(), { text: '取消', role: 'cancel' }]}
-        onDidDismiss={(event) => {
-          onClose();
-          const app = event.detail.data as MapApp | undefined;
-          if (!app || !target || !(app in GOTO)) return;
+/**
+ * The open sheet that hands the route over to a map app; the app opens once it has closed.
+ * Presented through Ionic's controller, so that the action sheet's code loads with it and not
+ * with the app, and its taps never reach a card around it.
+ */
+export default function MapNavigationActionSheet({ target, onClose }: MapNavigationSheetProps) {
+  const latest = useRef({ target, onClose });
+  useLayoutEffect(() => {
+    latest.current = { target, onClose };
+  });
+
+  useEffect(() => {
+    if (!defined) {
+      // The controller hangs unless the element is defined first.
+      defineCustomElement();
+      defined = true;
+    }
+    let gone = false;
+    let sheet: HTMLIonActionSheetElement | null = null;
+    void actionSheetController
+      .create({
+        header: '操作',
+        cssClass: 'qy-map-sheet',
+        buttons: [...rows(), { text: '取消', role: 'cancel' }],
+      })
+      .then((created) => {
+        if (gone) {
+          created.remove();
+          return;
+        }
+        sheet = created;
+        void created.onDidDismiss<MapApp>().then(({ data: app }) => {
+          if (gone) return;
+          const { target: to, onClose: close } = latest.current;
+          close();
+          if (!app || !to || !(app in GOTO)) return;
           // Nobody waits for the hand-over; it shows its own toast when the app is missing.
-          GOTO[app](target.longitude, target.latitude).catch(() => undefined);
-        }}
-      />
-    </span>
-  );
+          GOTO[app](to.longitude, to.latitude).catch(() => undefined);
+        });
+        return created.present();
+      });
+    return () => {
+      gone = true;
+      void sheet?.dismiss();
+    };
+  }, []);
+
+  return null;
 }
