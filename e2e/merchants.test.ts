@@ -61,6 +61,13 @@ async function openMerchantTab(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('.qy-merchant-card:visible');
+/** How many merchants the list holds: only the rows in view are in the page, each tells the total. */
+const listLength = (page: Page) =>
+  page
+    .locator('.qy-second-list')
+    .evaluate((list) =>
+      Number(list.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
+    );
 const scrollListToEnd = (page: Page) =>
   page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
@@ -70,7 +77,8 @@ async function openListOf(page: Page, request: APIRequestContext, count: number)
     merchants: Array.from({ length: count }, (_, i) => merchant(i + 1)),
   });
   await openMerchantTab(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => listLength(page)).toBe(10);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -137,9 +145,9 @@ test.describe('merchant list', () => {
   }) => {
     await openListOf(page, request, 25);
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => listLength(page)).toBe(20);
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expect.poll(() => listLength(page)).toBe(25);
     expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
 
     await seedBackend(request, { merchants: [] });
@@ -158,7 +166,7 @@ test.describe('merchant list', () => {
     await scrollListToEnd(page);
     await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
     await page.getByText('加载失败！点击重试！').click();
-    await expect(cards(page)).toHaveCount(15);
+    await expect.poll(() => listLength(page)).toBe(15);
     expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
     allowFailedLoads(consoleErrors, MERCHANT_PAGE);
   });

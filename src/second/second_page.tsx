@@ -5,11 +5,11 @@ import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { RefreshList } from '../widget/refresh_list';
-import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import { useAnswerGuard } from '../utils/answer_guard';
 import './second_page.css';
-import { openServiceMerchantMap, openServiceProviderDetails } from '../navigation/page_openers';
+import { openServiceMerchantMap } from '../navigation/page_openers';
+import { MerchantRows } from './merchant_rows';
 
 /** The sort tabs in screen order, with the code each sends. */
 export const MERCHANT_SORTS = [
@@ -80,12 +80,6 @@ export function SecondPage() {
     openServiceMerchantMap(locationMerchants.current);
   };
 
-  const openDetails = (merchant: ApplyMerchantMerchant) => {
-    const merchantId = merchant.id;
-    if (merchantId == null) return;
-    openServiceProviderDetails(merchantId);
-  };
-
   return (
     <div className="qy-second">
       <div className="qy-second-top">
@@ -125,11 +119,7 @@ export function SecondPage() {
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
       >
-        {list.items.map((merchant, index) => (
-          <div key={index} className="qy-second-row" onClick={() => openDetails(merchant)}>
-            <ServiceProvider merchant={merchant} hideCollect />
-          </div>
-        ))}
+        <MerchantRows merchants={list.items} />
       </RefreshList>
     </div>
   );
