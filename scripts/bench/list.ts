@@ -122,6 +122,7 @@ export async function measureList(
           let previous = 0;
           let lastRow = 0;
           let lastRowAt = 0;
+          let framesToLastRow = 0;
           const frame = (now: number) => {
             samples.frames.push(now - previous);
             samples.rows.push(rowAtBottom());
@@ -134,10 +135,17 @@ export async function measureList(
             if (row > lastRow) {
               lastRow = row;
               lastRowAt = now;
+              framesToLastRow = samples.frames.length;
             }
-            if (row >= total || now - start >= capMs || now - lastRowAt >= stallMs) {
+            const stalled = now - lastRowAt >= stallMs;
+            if (row >= total || now - start >= capMs || stalled) {
               samples.endMs = row >= total ? now - start : null;
               samples.stoppedAt = row >= total ? null : row;
+              // The wait for a page that never came is idle time, not scrolling.
+              if (stalled) {
+                samples.frames.length = framesToLastRow;
+                samples.rows.length = framesToLastRow;
+              }
               resolve(samples);
             } else requestAnimationFrame(frame);
           };

@@ -33,7 +33,7 @@ export function MerchantRows({ merchants }: { merchants: readonly ApplyMerchantM
     <VirtualRows
       items={merchants}
       keys={keys}
-      estimatedHeight={ROW_HEIGHT}
+      rowHeight={ROW_HEIGHT}
       paddingEnd={LIST_END_SPACE}
       renderRow={renderRow}
     />

@@ -102,7 +102,7 @@ export function MeCollect() {
         <VirtualRows
           items={list.items}
           keys={keys}
-          estimatedHeight={ROW_HEIGHT}
+          rowHeight={ROW_HEIGHT}
           paddingEnd={LIST_END_SPACE}
           renderRow={renderRow}
         />

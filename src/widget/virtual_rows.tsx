@@ -6,8 +6,8 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** One key per item (`rowKeys`), so a row keeps its component when rows before it change. */
   keys: readonly string[];
-  /** A row's height in px before it has been measured; rows are measured once shown. */
-  estimatedHeight: number;
+  /** Every row's height in px, margins included; rows are not measured (that forces layout). */
+  rowHeight: number;
   /** Builds row `index`; give it a memoised component, as it is asked again on every scroll. */
   renderRow: (item: T, index: number) => ReactNode;
   /** Rows kept above and below those in view. */
@@ -39,7 +39,7 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 export function VirtualRows<T>({
   items,
   keys,
-  estimatedHeight,
+  rowHeight,
   renderRow,
   overscan = DEFAULT_OVERSCAN,
   paddingEnd = 0,
@@ -48,21 +48,20 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const scroller = useScrollElement();
   const container = useRef<HTMLDivElement>(null);
-  // Whatever the list holds above the rows (a heading, a search bar) counts in the offsets;
-  // measured again whenever the rows change.
+  // Whatever the list holds above the rows (a heading, a search bar) counts in the offsets. It is
+  // measured once: reading it forces a layout, and it stays put while the rows change.
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     if (!scroller || !container.current) return;
-    const margin = offsetWithin(container.current, scroller);
-    setScrollMargin((now) => (now === margin ? now : margin));
-  }, [scroller, items]);
+    setScrollMargin(offsetWithin(container.current, scroller));
+  }, [scroller]);
 
   const keyOf = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
-  const estimate = useCallback(() => estimatedHeight, [estimatedHeight]);
+  const sizeOf = useCallback(() => rowHeight, [rowHeight]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: estimate,
+    estimateSize: sizeOf,
     getItemKey: keyOf,
     overscan,
     paddingEnd,
@@ -81,8 +80,6 @@ export function VirtualRows<T>({
         return item === undefined ? null : (
           <div
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={items.length}
@@ -92,6 +89,7 @@ export function VirtualRows<T>({
               top: 0,
               left: 0,
               width: '100%',
+              height: row.size,
               transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
