@@ -17,6 +17,7 @@ function portFromArgs(): number {
 
 const server = await startDevServer({ port: portFromArgs() });
 console.log(`development back end on ${server.url} (control API under ${server.url}__dev/)`);
+console.log(`SMS code that signs in: ${server.settings.smsCode} (no SMS is sent)`);
 
 function stop(): void {
   void server.close().then(() => process.exit(0));

@@ -1,4 +1,24 @@
 import type { Method, Route } from './http';
+import { contentRoutes } from './routes/content';
+import { evaluationRoutes } from './routes/evaluations';
+import { goodsRoutes } from './routes/goods';
+import { loginRoutes } from './routes/login';
+import { merchantRoutes } from './routes/merchants';
+import { orderRoutes } from './routes/orders';
+import { payRoutes } from './routes/pay';
+import { userRoutes } from './routes/user';
+
+/** Every route under api/ that the back end answers; tests check the app's endpoints against it. */
+export const API_ROUTES: readonly Route[] = [
+  ...loginRoutes,
+  ...userRoutes,
+  ...merchantRoutes,
+  ...goodsRoutes,
+  ...contentRoutes,
+  ...orderRoutes,
+  ...evaluationRoutes,
+  ...payRoutes,
+];
 
 export type Match =
   | { kind: 'found'; route: Route; params: Record<string, string> }

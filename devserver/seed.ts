@@ -789,8 +789,116 @@ function adverts(): Advert[] {
   ];
 }
 
-const page = (title: string, paragraphs: string[]): string =>
-  `<h2>${title}</h2>${paragraphs.map((text) => `<p>${text}</p>`).join('')}`;
+/** One numbered section of an agreement: its heading and its clauses. */
+type Section = [heading: string, clauses: string[]];
+
+/** An information text as the back end's editor keeps it: a title, a date line and sections. */
+const agreement = (title: string, intro: string, sections: Section[]): string =>
+  `<h2 style="text-align:center">${title}</h2>` +
+  `<p style="text-align:right;color:#999">更新日期：2024年3月1日 · 生效日期：2024年3月1日</p>` +
+  `<p>${intro}</p>` +
+  sections
+    .map(
+      ([heading, clauses], k) =>
+        `<h3>${k + 1}. ${heading}</h3><ol>${clauses.map((clause) => `<li>${clause}</li>`).join('')}</ol>`,
+    )
+    .join('');
+
+const CONTACT =
+  '如您对本文有任何疑问，可通过客服电话 <strong>400-800-1234</strong> 或访问 ' +
+  '<a href="https://www.example.com/qiyun/help">帮助中心</a> 与我们联系。';
+
+const USER_AGREEMENT = agreement(
+  '栖云平台用户协议',
+  '欢迎您使用栖云平台（以下简称“本平台”）。请您在注册、登录及使用本平台前，<strong>仔细阅读并充分理解</strong>本协议的全部内容。您点击同意或实际使用本平台服务，即视为您已接受本协议。',
+  [
+    [
+      '账号注册与使用',
+      [
+        '您可以使用手机号加短信验证码或微信授权的方式登录本平台，首次登录将自动为您创建账号。',
+        '您应妥善保管账号及验证码，不得将账号转让、出借或以其他方式提供给他人使用。',
+        '因您保管不善导致账号被他人使用所产生的后果，由您自行承担。',
+      ],
+    ],
+    [
+      '预订与服务',
+      [
+        '本平台为您提供附近服务商的休息服务信息及在线预订，具体服务由服务商向您提供。',
+        '订单支付成功后，请在有效期内凭订单二维码到店核销使用；逾期未使用的订单将自动过期。',
+        '未使用的订单可申请退款，退款将在审核通过后原路退回。',
+      ],
+    ],
+    [
+      '用户行为规范',
+      [
+        '您在使用服务时应遵守法律法规及服务商的场所规定，爱护服务设施。',
+        '您发布的评价应真实客观，不得包含违法、侮辱或与服务无关的内容。',
+      ],
+    ],
+    ['协议的变更', ['本平台可能适时修订本协议，修订后的协议将在平台内公布。', CONTACT]],
+  ],
+);
+
+const PRIVACY_POLICY = agreement(
+  '栖云平台隐私政策',
+  '我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。本政策说明我们如何收集、使用、存储和保护您的个人信息。',
+  [
+    [
+      '我们收集的信息',
+      [
+        '<strong>手机号码</strong>：用于注册登录及接收订单通知。',
+        '<strong>位置信息</strong>：在您授权后用于为您推荐附近的服务商，您可以随时在系统设置中关闭。',
+        '<strong>订单信息</strong>：包括您预订的服务、支付状态和评价内容，用于完成交易及售后服务。',
+      ],
+    ],
+    [
+      '信息的使用与共享',
+      [
+        '我们仅在实现服务功能所必需的范围内使用您的信息。',
+        '为完成您的订单，我们会向对应服务商提供必要的订单信息，除此之外不会向第三方出售您的个人信息。',
+      ],
+    ],
+    ['您的权利', ['您可以查询、更正或删除您的个人信息，也可以注销账号。', CONTACT]],
+  ],
+);
+
+const ABOUT_US = agreement(
+  '关于栖云平台',
+  '栖云平台致力于让每个人在城市里随时找到一张安心休息的床。',
+  [
+    [
+      '我们提供什么',
+      [
+        '与数百家服务商合作，提供午休小憩、夜间住宿、胶囊睡眠舱等多种休息服务。',
+        '按分钟计时预订，到店扫码即可使用。',
+      ],
+    ],
+    ['联系我们', [CONTACT]],
+  ],
+);
+
+const MERCHANT_AGREEMENT = agreement(
+  '栖云平台商家服务协议',
+  '本协议是您作为服务商入驻栖云平台并使用商家服务时，与本平台之间订立的协议。',
+  [
+    [
+      '入驻与资质',
+      [
+        '服务商应如实提交营业执照、法定代表人身份证件等资质材料，并保证其真实、合法、有效。',
+        '本平台将在收到申请后进行审核，审核结果将在平台内通知您。',
+      ],
+    ],
+    [
+      '服务要求',
+      [
+        '服务商应按商品描述提供休息服务，保证场所安全、卫生。',
+        '服务商应通过扫描用户订单二维码完成核销，不得拒绝有效订单。',
+        '违规服务商的经营权限可能被冻结。',
+      ],
+    ],
+    ['结算', ['订单核销后的款项按平台公示的结算规则与服务商结算。', CONTACT]],
+  ],
+);
 
 /** The seeded store, with times counted from now. */
 export function seedCollections(): Collections {
@@ -820,40 +928,25 @@ export function seedCollections(): Collections {
         id: 'SI0',
         infoType: '0',
         infoName: '用户协议',
-        infoContent: page('栖云平台用户协议', [
-          '欢迎使用栖云平台。注册或使用本平台即表示您同意本协议。',
-          '用户应妥善保管账号，不得将账号转让或出借他人使用。',
-          '预订的休息服务以服务商实际提供为准，如有争议可联系平台客服。',
-        ]),
+        infoContent: USER_AGREEMENT,
       },
       {
         id: 'SI1',
         infoType: '1',
         infoName: '隐私政策',
-        infoContent: page('栖云平台隐私政策', [
-          '我们仅在提供服务所必需的范围内收集您的手机号、位置与订单信息。',
-          '位置信息仅用于为您推荐附近的服务商，不会用于其他用途。',
-          '您可以随时联系客服查询、更正或删除您的个人信息。',
-        ]),
+        infoContent: PRIVACY_POLICY,
       },
       {
         id: 'SI2',
         infoType: '2',
         infoName: '关于我们',
-        infoContent: page('关于栖云平台', [
-          '栖云平台致力于让每个人在城市里随时找到一张安心休息的床。',
-          '我们与数百家服务商合作，提供午休、小憩、夜宿等多种休息服务。',
-        ]),
+        infoContent: ABOUT_US,
       },
       {
         id: 'SI3',
         infoType: '3',
         infoName: '商家服务协议',
-        infoContent: page('栖云平台商家服务协议', [
-          '服务商应保证所提交资质材料真实有效，并按约定提供休息服务。',
-          '平台对服务商的服务质量进行监督，违规服务商的权限可能被冻结。',
-          '结算规则以平台公示为准。',
-        ]),
+        infoContent: MERCHANT_AGREEMENT,
       },
     ],
     qrcodes: [

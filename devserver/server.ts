@@ -12,34 +12,14 @@ import {
   sendJson,
   type ApiContext,
   type Method,
-  type Route,
 } from './http';
 import { reverseGeocode, searchPois } from './lbs';
 import { handleUpload, serveUpload } from './oss';
-import { matchRoute } from './router';
-import { contentRoutes } from './routes/content';
-import { evaluationRoutes } from './routes/evaluations';
-import { goodsRoutes } from './routes/goods';
-import { loginRoutes } from './routes/login';
-import { merchantRoutes } from './routes/merchants';
-import { orderRoutes } from './routes/orders';
-import { payRoutes } from './routes/pay';
-import { userRoutes } from './routes/user';
+import { API_ROUTES, matchRoute } from './router';
 import { seedCollections } from './seed';
 import { readSettings, type Settings } from './settings';
 import { servePlaceholder } from './static';
 import { Store } from './store';
-
-const ROUTES: readonly Route[] = [
-  ...loginRoutes,
-  ...userRoutes,
-  ...merchantRoutes,
-  ...goodsRoutes,
-  ...contentRoutes,
-  ...orderRoutes,
-  ...evaluationRoutes,
-  ...payRoutes,
-];
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
@@ -72,6 +52,8 @@ export interface DevServer {
   url: string;
   port: number;
   store: Store;
+  /** the settings it runs with (the SMS code that signs in among them) */
+  settings: Settings;
   close(): Promise<void>;
 }
 
@@ -103,7 +85,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (user === null && SIGNED_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return sendError(res, expired());
     }
-    const match = matchRoute(ROUTES, method, path);
+    const match = matchRoute(API_ROUTES, method, path);
     if (match.kind === 'none') return notFoundAnswer(res);
     if (match.kind === 'wrong-method') return sendError(res, new ApiError(405, '请求方式不支持'));
     const ctx: ApiContext = {
@@ -127,7 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const { method, path, query, rawBody } = request;
     if (path.startsWith('api/')) return handleApi(request, res);
     if (method === 'POST' && path === 'oss/')
-      return handleUpload(store, rawBody, request.contentType, res);
+      return handleUpload(store, settings, rawBody, request.contentType, res);
     if (method === 'GET' && path.startsWith('oss/'))
       return serveUpload(store, decodePathPart(path.slice(4)), res);
     if (method === 'GET' && path === 'lbs/poi') return sendJson(res, 200, searchPois(query));
@@ -188,7 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token: typeof header === 'string' && header !== '' ? header : null,
       contentType: req.headers['content-type'],
     };
-    if (path.startsWith('api/')) {
+    if (path.startsWith('api/') || (method === 'POST' && path === 'oss/')) {
       requests.push({
         method,
         path,
@@ -229,6 +211,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `${wire.origin}/`,
     port,
     store,
+    settings,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of stalls) clearTimeout(timer);

@@ -1,19 +1,7 @@
-import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import zxing from '@zxing/library';
-import { test, expect } from './fixtures';
-import {
-  CHANNELS,
-  emitNative,
-  injectFault,
-  nativeCalls,
-  openedLinks,
-  queriesTo,
-  receivedRequests,
-  recordOpenedLinks,
-  resetBackend,
-  seedBackend,
-  signInBeforeStart,
-} from './support';
+import { test, expect, type Backend } from './fixtures';
+import { CHANNELS, emitNative, nativeCalls, openedLinks, recordOpenedLinks } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
 const GOODS_PAGE = 'api/web/goods/goodsPage';
@@ -26,8 +14,8 @@ const recommendedAt = (lat: string, lng: string) =>
 const nearestAt = (lat: string, lng: string) =>
   `current=1&size=5&sort=0&isRecommend=false&latitude=${lat}&longitude=${lng}&merchantName=`;
 
-async function requestPaths(request: APIRequestContext): Promise<string[]> {
-  return (await receivedRequests(request)).map((r) => r.path);
+async function requestPaths(backend: Backend): Promise<string[]> {
+  return (await backend.requests()).map((r) => r.path);
 }
 
 const home = (page: Page) => page.locator('.qy-first');
@@ -96,18 +84,14 @@ async function decodeQr(canvas: Locator): Promise<string> {
   return new zxing.QRCodeReader().decode(bitmap).getText();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
 test.describe('location and the merchant queries', () => {
   test('signed out without a fix: recommended at 0.0, no orders, settings opened once', async ({
     page,
-    request,
+    backend,
   }) => {
     await openHome(page);
     await expect
-      .poll(() => queriesTo(request, MERCHANT_PAGE))
+      .poll(() => backend.queriesTo(MERCHANT_PAGE))
       .toEqual([recommendedAt('0.0', '0.0')]);
     await expect
       .poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'openAppSettings'))
@@ -124,9 +108,9 @@ test.describe('location and the merchant queries', () => {
     // A reload neither asks for the permission again nor takes a fix.
     await page.getByRole('tab', { name: '首页' }).click();
     await expect
-      .poll(() => queriesTo(request, MERCHANT_PAGE))
+      .poll(() => backend.queriesTo(MERCHANT_PAGE))
       .toEqual([recommendedAt('0.0', '0.0'), recommendedAt('0.0', '0.0')]);
-    const paths = await requestPaths(request);
+    const paths = await requestPaths(backend);
     expect(paths).not.toContain('api/app/order/orderListService');
     expect(paths).not.toContain('api/app/order/orderCount');
     await expect(page.getByText(/条订单/)).toHaveCount(0);
@@ -136,35 +120,35 @@ test.describe('location and the merchant queries', () => {
   test('a fix is kept and the merchant queries are repeated there', async ({
     page,
     context,
-    request,
+    backend,
   }) => {
     await openHomeAtFix(page, context);
     const atFix = ['30.2741', '120.1551'] as const;
     await expect
-      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).sort())
+      .poll(async () => (await backend.queriesTo(MERCHANT_PAGE)).sort())
       .toEqual([nearestAt(...atFix), recommendedAt('0.0', '0.0'), recommendedAt(...atFix)].sort());
     expect((await nativeCalls(page)).filter((c) => c.method === 'openAppSettings')).toEqual([]);
     // The next reload uses the fix and does not ask for the nearest merchants again.
     await page.getByRole('tab', { name: '首页' }).click();
     await expect
       .poll(async () =>
-        (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q === recommendedAt(...atFix)),
+        (await backend.queriesTo(MERCHANT_PAGE)).filter((q) => q === recommendedAt(...atFix)),
       )
       .toHaveLength(2);
     expect(
-      (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+      (await backend.queriesTo(MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
     ).toHaveLength(1);
   });
 
   test('the map icon opens the merchant map with the nearest merchants', async ({
     page,
     context,
-    request,
+    backend,
   }) => {
     await openHomeAtFix(page, context);
     await expect
       .poll(async () =>
-        (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
+        (await backend.queriesTo(MERCHANT_PAGE)).filter((q) => q.includes('isRecommend=false')),
       )
       .toHaveLength(1);
     await page.getByRole('button', { name: '服务商地图' }).click();
@@ -177,8 +161,8 @@ test.describe('location and the merchant queries', () => {
 test.describe('pending orders', () => {
   const ORDER_IDS = ['1480000000000200001', '1480000000000200002'];
 
-  test.beforeEach(async ({ request }) => {
-    await seedBackend(request, {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed({
       orders: ORDER_IDS.map((id, k) => ({
         id,
         userId: '20001',
@@ -196,13 +180,13 @@ test.describe('pending orders', () => {
 
   test('the strip, the sheet with a card per order, and QR codes of the order ids', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     await openHome(page);
     const strip = page.locator('.qy-first-strip');
     await expect(strip).toHaveText('您有2条订单更多');
-    expect(await queriesTo(request, 'api/app/order/orderListService')).toContain(
+    expect(await backend.queriesTo('api/app/order/orderListService')).toContain(
       'current=1&size=99&orderState=0',
     );
 
@@ -240,14 +224,14 @@ test.describe('pending orders', () => {
     ['signed out with orders on the back end', false, true],
     ['signed in without orders', true, false],
   ] as const) {
-    test(`${who}: neither strip nor card`, async ({ page, request }) => {
-      if (!orders) await seedBackend(request, { orders: [] });
-      if (signedIn) await signInBeforeStart(page, request);
+    test(`${who}: neither strip nor card`, async ({ page, backend }) => {
+      if (!orders) await backend.seed({ orders: [] });
+      if (signedIn) await backend.signIn();
       await openHome(page);
       await expect(merchantRows(page).first()).toBeVisible();
       if (signedIn)
-        await expect.poll(() => requestPaths(request)).toContain('api/app/order/orderCount');
-      else expect(await requestPaths(request)).not.toContain('api/app/order/orderCount');
+        await expect.poll(() => requestPaths(backend)).toContain('api/app/order/orderCount');
+      else expect(await requestPaths(backend)).not.toContain('api/app/order/orderCount');
       await expect(page.locator('.qy-first-strip')).toHaveCount(0);
       await expect(home(page).locator('.qy-stay-use')).toHaveCount(0);
     });
@@ -261,9 +245,9 @@ test.describe('recommended merchants', () => {
   ] as const) {
     test(`${recommended} recommended merchants show ${shownFirst} cards first`, async ({
       page,
-      request,
+      backend,
     }) => {
-      await seedBackend(request, {
+      await backend.seed({
         merchants: [
           ...Array.from({ length: recommended }, (_, i) => merchant(i + 1, true)),
           merchant(9, false),
@@ -282,12 +266,12 @@ test.describe('recommended merchants', () => {
     });
   }
 
-  test('a card opens the merchant details', async ({ page, request }) => {
-    await seedBackend(request, { merchants: [merchant(1, true), merchant(2, true)] });
+  test('a card opens the merchant details', async ({ page, backend }) => {
+    await backend.seed({ merchants: [merchant(1, true), merchant(2, true)] });
     await openHome(page);
     await merchantRows(page).first().getByText('测试服务商1').click();
     await expect
-      .poll(() => queriesTo(request, 'api/web/merchant/merchantDetail'))
+      .poll(() => backend.queriesTo('api/web/merchant/merchantDetail'))
       .toContain(`merchantId=${merchant(1, true).id}`);
   });
 });
@@ -301,13 +285,13 @@ test.describe('layout while loading', () => {
 
   test('the headings keep their places when banners, merchants and commodities arrive', async ({
     page,
-    request,
+    backend,
   }) => {
     // The first answers wait, so the page is seen before any of them (two adverts: banners and
     // the start-up advertisement).
-    await injectFault(request, { path: ADVERTS, stallMs: 1500, times: 2 });
-    await injectFault(request, { path: MERCHANT_PAGE, stallMs: 1500, times: 1 });
-    await injectFault(request, { path: GOODS_PAGE, stallMs: 1500, times: 1 });
+    await backend.fault({ path: ADVERTS, stallMs: 1500, times: 2 });
+    await backend.fault({ path: MERCHANT_PAGE, stallMs: 1500, times: 1 });
+    await backend.fault({ path: GOODS_PAGE, stallMs: 1500, times: 1 });
     await page.addInitScript(() => {
       const shifts: number[] = [];
       Object.assign(window, { layoutShifts: shifts });
@@ -337,18 +321,14 @@ test.describe('layout while loading', () => {
   });
 
   for (const [answer, prepare] of [
-    [
-      'an empty banner answer',
-      (request: APIRequestContext) => seedBackend(request, { adverts: [] }),
-    ],
+    ['an empty banner answer', (backend: Backend) => backend.seed({ adverts: [] })],
     [
       'a failed banner answer',
-      (request: APIRequestContext) =>
-        injectFault(request, { path: ADVERTS, malformed: true, times: 2 }),
+      (backend: Backend) => backend.fault({ path: ADVERTS, malformed: true, times: 2 }),
     ],
   ] as const) {
-    test(`${answer} leaves no banner area`, async ({ page, request }) => {
-      await prepare(request);
+    test(`${answer} leaves no banner area`, async ({ page, backend }) => {
+      await prepare(backend);
       await openHome(page);
       await expect(merchantRows(page)).toHaveCount(2);
       await expect(home(page).locator('.qy-first-banner')).toHaveCount(0);
@@ -358,8 +338,8 @@ test.describe('layout while loading', () => {
     });
   }
 
-  test('a failed merchant answer leaves no merchant places', async ({ page, request }) => {
-    await injectFault(request, { path: MERCHANT_PAGE, malformed: true, times: 1 });
+  test('a failed merchant answer leaves no merchant places', async ({ page, backend }) => {
+    await backend.fault({ path: MERCHANT_PAGE, malformed: true, times: 1 });
     await openHome(page);
     await expect(page.locator('.qy-first-grid-cell').first()).toBeVisible();
     await expect(home(page).locator('.qy-first-merchant-placeholder')).toHaveCount(0);
@@ -369,7 +349,7 @@ test.describe('layout while loading', () => {
 });
 
 test.describe('banners', () => {
-  test.beforeEach(async ({ page, request }) => {
+  test.beforeEach(async ({ page, backend }) => {
     const banner = (n: number, isOuter: boolean, outerChain: string) => ({
       id: `B${n}`,
       advertName: `横幅${n}`,
@@ -378,7 +358,7 @@ test.describe('banners', () => {
       isOuter,
       outerChain,
     });
-    await seedBackend(request, {
+    await backend.seed({
       adverts: [
         banner(0, true, 'https://example.com/safe'),
         banner(1, true, 'javascript:alert(1)'),
@@ -445,9 +425,9 @@ test.describe('banners', () => {
 test.describe('commodity grid', () => {
   test('pages through the commodities and asks for a failed page again', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, { goods: Array.from({ length: 25 }, (_, i) => goods(i + 1)) });
+    await backend.seed({ goods: Array.from({ length: 25 }, (_, i) => goods(i + 1)) });
     await openHome(page);
     const cells = page.locator('.qy-first-grid-cell');
     await expect(cells).toHaveCount(10);
@@ -456,7 +436,7 @@ test.describe('commodity grid', () => {
     await expect(cells.first()).toContainText('时间30分钟');
     await expect(cells.first()).toContainText('12人已购买');
 
-    await injectFault(request, { path: GOODS_PAGE, malformed: true, times: 1 });
+    await backend.fault({ path: GOODS_PAGE, malformed: true, times: 1 });
     const footer = home(page).getByTestId('refresh-footer');
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText('加载失败！点击重试！');
@@ -465,7 +445,7 @@ test.describe('commodity grid', () => {
     await expect(cells).toHaveCount(20);
     await footer.scrollIntoViewIfNeeded();
     await expect(cells).toHaveCount(25);
-    expect(await queriesTo(request, GOODS_PAGE)).toEqual([
+    expect(await backend.queriesTo(GOODS_PAGE)).toEqual([
       'current=1&size=10',
       'current=2&size=10',
       'current=2&size=10',
@@ -480,8 +460,8 @@ test.describe('commodity grid', () => {
 });
 
 test.describe('refresh', () => {
-  test('the header waits for the slowest load', async ({ page, request }) => {
-    await injectFault(request, { path: GOODS_PAGE, stallMs: 1500, times: 1 });
+  test('the header waits for the slowest load', async ({ page, backend }) => {
+    await backend.fault({ path: GOODS_PAGE, stallMs: 1500, times: 1 });
     await openHome(page);
     await expect(merchantRows(page).first()).toBeVisible();
     await expect(refreshHeader(page)).toHaveAttribute('data-state', 'refreshing');
@@ -489,18 +469,18 @@ test.describe('refresh', () => {
     await expect(refreshHeader(page)).toHaveAttribute('data-state', 'completed');
   });
 
-  test('the header reports a failed load', async ({ page, request }) => {
-    await injectFault(request, { path: GOODS_PAGE, malformed: true, times: 1 });
+  test('the header reports a failed load', async ({ page, backend }) => {
+    await backend.fault({ path: GOODS_PAGE, malformed: true, times: 1 });
     await openHome(page);
     await expect(refreshHeader(page)).toHaveAttribute('data-state', 'failed');
     await expect(refreshHeader(page)).toContainText('刷新失败');
     await expect(merchantRows(page).first()).toBeVisible();
   });
 
-  test('reloads on a tab tap and on both native refresh calls', async ({ page, request }) => {
+  test('reloads on a tab tap and on both native refresh calls', async ({ page, backend }) => {
     await openHome(page);
     const bannerLoads = async () =>
-      (await queriesTo(request, 'api/web/adv/')).filter((q) => q === 'position=firstIndexRotation')
+      (await backend.queriesTo('api/web/adv/')).filter((q) => q === 'position=firstIndexRotation')
         .length;
     await expect.poll(bannerLoads).toBe(1);
     const signals: Array<[string, () => Promise<unknown>]> = [
@@ -513,7 +493,7 @@ test.describe('refresh', () => {
       await expect.poll(bannerLoads).toBe(index + 2);
     }
     // Each reload asks for page 1 of the commodities again.
-    expect(await queriesTo(request, GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
+    expect(await backend.queriesTo(GOODS_PAGE)).toEqual(Array(4).fill('current=1&size=10'));
   });
 });
 
@@ -530,8 +510,8 @@ test.describe('sharing', () => {
   const CARD = 'https://cdn.example.com/share/card.png';
   const MOMENTS = 'https://cdn.example.com/share/moments.png';
 
-  test.beforeEach(async ({ request }) => {
-    await seedBackend(request, {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed({
       qrcodes: [
         { id: 'Q1', qrType: '1', qrCode: CARD },
         { id: 'Q2', qrType: '2', qrCode: MOMENTS },
@@ -541,14 +521,14 @@ test.describe('sharing', () => {
 
   test('fetches both pictures, then shares the right one to each target', async ({
     page,
-    request,
+    backend,
   }) => {
     await openHome(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '分享' });
     await expect(sheet).toBeVisible();
     expect(
-      (await receivedRequests(request)).filter((r) => r.path.startsWith('api/web/upload/qrcode/')),
+      (await backend.requests()).filter((r) => r.path.startsWith('api/web/upload/qrcode/')),
     ).toEqual([
       expect.objectContaining({ path: 'api/web/upload/qrcode/1' }),
       expect.objectContaining({ path: 'api/web/upload/qrcode/2' }),
@@ -590,13 +570,13 @@ test.describe('sharing', () => {
     ]);
   });
 
-  test('a failed picture request opens no sheet', async ({ page, request }) => {
-    await injectFault(request, { path: 'api/web/upload/qrcode/2', malformed: true, times: 1 });
+  test('a failed picture request opens no sheet', async ({ page, backend }) => {
+    await backend.fault({ path: 'api/web/upload/qrcode/2', malformed: true, times: 1 });
     await openHome(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     await expect
       .poll(async () =>
-        (await requestPaths(request)).filter((p) => p.startsWith('api/web/upload/qrcode/')),
+        (await requestPaths(backend)).filter((p) => p.startsWith('api/web/upload/qrcode/')),
       )
       .toEqual(['api/web/upload/qrcode/1', 'api/web/upload/qrcode/2']);
     await expect(page.getByRole('dialog', { name: '分享' })).toHaveCount(0);

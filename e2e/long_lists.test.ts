@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pushPage, queriesTo, resetBackend, seedBackend, signInBeforeStart } from './support';
+import { pushPage } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
 const FAVOURITES = 'api/app/merchant/collectionMerchantList';
@@ -47,17 +47,13 @@ function scrollToLast(list: Locator, last: string, timeoutMs: number): Promise<S
 const pagesAsked = (queries: readonly string[]) =>
   queries.map((query) => Number(new URLSearchParams(query).get('current')));
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
 test.describe('long lists', () => {
   test('500 merchants: only the rows in view are in the page, down to the last one', async ({
     page,
-    request,
+    backend,
   }) => {
     test.setTimeout(60_000);
-    await seedBackend(request, { merchants: merchants(500) });
+    await backend.seed({ merchants: merchants(500) });
     await page.goto('/');
     await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
     const list = page.locator('.qy-second-list');
@@ -71,7 +67,7 @@ test.describe('long lists', () => {
     await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '500');
     await expect(list.getByTestId('refresh-footer')).toBeInViewport();
     const asked = pagesAsked(
-      (await queriesTo(request, MERCHANT_PAGE)).filter((q) => q.includes('size=10')),
+      (await backend.queriesTo(MERCHANT_PAGE)).filter((q) => q.includes('size=10')),
     );
     expect(asked.slice(0, 50)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
 
@@ -83,11 +79,11 @@ test.describe('long lists', () => {
 
   test('favourites page on the same way, and a card far down still drops its favourite', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
+    await backend.signIn();
     const seeded = merchants(45);
-    await seedBackend(request, {
+    await backend.seed({
       merchants: seeded,
       // Newest first: the first merchant is the last favourite in the list.
       favourites: seeded.map((merchant, i) => ({
@@ -105,16 +101,16 @@ test.describe('long lists', () => {
     const scrolled = await scrollToLast(list, '长列表服务商1', 20_000);
     expect(scrolled.reached).toBe(true);
     expect(scrolled.mostRows).toBeLessThanOrEqual(ROWS_IN_PAGE_AT_MOST);
-    expect(pagesAsked(await queriesTo(request, FAVOURITES)).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    expect(pagesAsked(await backend.queriesTo(FAVOURITES)).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
 
     const row = list.getByRole('listitem').last();
     await expect(row).toHaveAttribute('aria-setsize', '45');
     await expect(row).toContainText('长列表服务商1');
     await row.getByRole('button', { name: '取消收藏' }).click();
     // The removal reloads the list from its first page.
-    await expect.poll(async () => pagesAsked(await queriesTo(request, FAVOURITES)).at(-1)).toBe(1);
+    await expect.poll(async () => pagesAsked(await backend.queriesTo(FAVOURITES)).at(-1)).toBe(1);
     await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
-    expect(await queriesTo(request, 'api/app/merchant/collectionMerchantCancel')).toEqual([
+    expect(await backend.queriesTo('api/app/merchant/collectionMerchantCancel')).toEqual([
       `merchantId=${merchantId(1)}`,
     ]);
   });

@@ -1,19 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { allowFailedLoads, test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
 import {
   CHANNELS,
-  injectFault,
   nativeCalls,
   openedLinks,
   pushPage,
-  queriesTo,
-  receivedRequests,
   recordOpenedLinks,
-  resetBackend,
   scriptNative,
-  seedBackend,
-  signInBeforeStart,
-  type LoggedRequest,
 } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -41,13 +34,9 @@ function merchant(n: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await receivedRequests(request)).filter((logged) => logged.path === path);
-}
-
 /** The list's own queries (the home page asks for recommended ones, the map for five). */
-async function listQueries(request: APIRequestContext): Promise<string[]> {
-  return (await queriesTo(request, MERCHANT_PAGE)).filter(
+async function listQueries(backend: Backend): Promise<string[]> {
+  return (await backend.queriesTo(MERCHANT_PAGE)).filter(
     (query) => query.includes('isRecommend=false') && query.includes('size=10'),
   );
 }
@@ -72,8 +61,8 @@ const scrollListToEnd = (page: Page) =>
   page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 /** Seeds `count` merchants and opens the list on its first page of 10. */
-async function openListOf(page: Page, request: APIRequestContext, count: number): Promise<void> {
-  await seedBackend(request, {
+async function openListOf(page: Page, backend: Backend, count: number): Promise<void> {
+  await backend.seed({
     merchants: Array.from({ length: count }, (_, i) => merchant(i + 1)),
   });
   await openMerchantTab(page);
@@ -81,18 +70,14 @@ async function openListOf(page: Page, request: APIRequestContext, count: number)
   await expect.poll(() => listLength(page)).toBe(10);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
 test.describe('merchant list', () => {
   test('asks for the five map merchants and then page 1, then once per sort tap', async ({
     page,
-    request,
+    backend,
   }) => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
-    const first = (await queriesTo(request, MERCHANT_PAGE)).filter((q) =>
+    const first = (await backend.queriesTo(MERCHANT_PAGE)).filter((q) =>
       q.includes('isRecommend=false'),
     );
     expect(first).toEqual([
@@ -108,71 +93,66 @@ test.describe('merchant list', () => {
       ['默认', 0],
       ['默认', 0],
     ] as const) {
-      const before = (await listQueries(request)).length;
+      const before = (await listQueries(backend)).length;
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
       await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
       await expect
-        .poll(async () => (await listQueries(request)).slice(before))
+        .poll(async () => (await listQueries(backend)).slice(before))
         .toEqual([listQuery(1, sort)]);
     }
   });
 
   test('sends a submitted name as typed and keeps it for later sorts', async ({
     page,
-    request,
+    backend,
   }) => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     const field = page.getByPlaceholder('请输入服务商名称');
     await field.fill(' 武林 ');
     // Typing alone sends nothing.
-    const before = (await listQueries(request)).length;
+    const before = (await listQueries(backend)).length;
     await page.waitForTimeout(300);
-    expect((await listQueries(request)).length).toBe(before);
+    expect((await listQueries(backend)).length).toBe(before);
     await field.press('Enter');
     const name = encodeURIComponent(' 武林 ');
     await expect
-      .poll(async () => (await listQueries(request)).slice(before))
+      .poll(async () => (await listQueries(backend)).slice(before))
       .toEqual([listQuery(1, 0, name)]);
     await page.locator('.qy-second-tabs').getByRole('tab', { name: '距离' }).click();
-    await expect.poll(async () => (await listQueries(request)).at(-1)).toBe(listQuery(1, 1, name));
+    await expect.poll(async () => (await listQueries(backend)).at(-1)).toBe(listQuery(1, 1, name));
   });
 
   test('pages on with 10 a page and shows an empty answer as an empty list', async ({
     page,
-    request,
+    backend,
   }) => {
-    await openListOf(page, request, 25);
+    await openListOf(page, backend, 25);
     await scrollListToEnd(page);
     await expect.poll(() => listLength(page)).toBe(20);
     await scrollListToEnd(page);
     await expect.poll(() => listLength(page)).toBe(25);
-    expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
+    expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
 
-    await seedBackend(request, { merchants: [] });
+    await backend.seed({ merchants: [] });
     await page.locator('.qy-second-tabs').getByRole('tab', { name: '评分' }).click();
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText('null')).toHaveCount(0);
   });
 
-  test('a failed pull-up asks for the same page again', async ({
-    page,
-    request,
-    consoleErrors,
-  }) => {
-    await openListOf(page, request, 15);
-    await injectFault(request, { path: MERCHANT_PAGE, status: 500, times: 1 });
+  test('a failed pull-up asks for the same page again', async ({ page, backend }) => {
+    await openListOf(page, backend, 15);
+    await backend.fault({ path: MERCHANT_PAGE, status: 500, times: 1 });
     await scrollListToEnd(page);
     await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
     await page.getByText('加载失败！点击重试！').click();
     await expect.poll(() => listLength(page)).toBe(15);
-    expect(await listQueries(request)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
-    allowFailedLoads(consoleErrors, MERCHANT_PAGE);
+    expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
   });
 
-  test('a card opens its merchant details', async ({ page, request }) => {
-    await seedBackend(request, { merchants: [merchant(1), merchant(2)] });
+  test('a card opens its merchant details', async ({ page, backend }) => {
+    await backend.seed({ merchants: [merchant(1), merchant(2)] });
     await openMerchantTab(page);
     await page.getByText('测试服务商2').click();
     await expect(page.locator('.qy-details-name')).toHaveText('测试服务商2');
@@ -180,8 +160,8 @@ test.describe('merchant list', () => {
 });
 
 test.describe('merchant card', () => {
-  test('shows grade and distance in km with two decimals', async ({ page, request }) => {
-    await seedBackend(request, {
+  test('shows grade and distance in km with two decimals', async ({ page, backend }) => {
+    await backend.seed({
       merchants: [
         merchant(1, { latitude: latitudeAt(999), gradeAvg: 0 }),
         merchant(2, { latitude: latitudeAt(1500), gradeAvg: 5 }),
@@ -197,9 +177,9 @@ test.describe('merchant card', () => {
   });
 
   for (const platform of ['android', 'ios'] as const) {
-    test(`the navigation sheet on ${platform}`, async ({ page, request }) => {
+    test(`the navigation sheet on ${platform}`, async ({ page, backend }) => {
       await scriptNative(page, { platform });
-      await seedBackend(request, { merchants: [merchant(1)] });
+      await backend.seed({ merchants: [merchant(1)] });
       await openMerchantTab(page);
       await cards(page).first().getByRole('button', { name: '导航' }).click();
       const sheet = page.locator('ion-action-sheet');
@@ -242,9 +222,9 @@ test.describe('merchant card', () => {
       url: `baidumap://map/direction?destination=${lat},0.0&coord_type=bd09ll&mode=driving`,
     },
   ] as const) {
-    test(`${row} on ${platform} opens ${url.split(':')[0]}`, async ({ page, request }) => {
+    test(`${row} on ${platform} opens ${url.split(':')[0]}`, async ({ page, backend }) => {
       await scriptNative(page, { platform });
-      await seedBackend(request, { merchants: [merchant(1)] });
+      await backend.seed({ merchants: [merchant(1)] });
       await openMerchantTab(page);
       await cards(page).first().getByRole('button', { name: '导航' }).click();
       await page.locator('ion-action-sheet').getByRole('button', { name: row }).click();
@@ -262,10 +242,10 @@ test.describe('merchant card', () => {
     });
   }
 
-  test('苹果地图 opens the maps web host in the browser', async ({ page, request }) => {
+  test('苹果地图 opens the maps web host in the browser', async ({ page, backend }) => {
     await scriptNative(page, { platform: 'ios' });
     await recordOpenedLinks(page);
-    await seedBackend(request, { merchants: [merchant(1)] });
+    await backend.seed({ merchants: [merchant(1)] });
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }).click();
@@ -274,11 +254,11 @@ test.describe('merchant card', () => {
       .toEqual([`https://maps.apple.com/?&daddr=${lat},0.0`]);
   });
 
-  test('a missing map app is told in a toast and nothing opens', async ({ page, request }) => {
+  test('a missing map app is told in a toast and nothing opens', async ({ page, backend }) => {
     await scriptNative(page, {
       answers: { [`${CHANNELS.platform}#canOpenURL`]: { value: false } },
     });
-    await seedBackend(request, { merchants: [merchant(1)] });
+    await backend.seed({ merchants: [merchant(1)] });
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '腾讯地图' }).click();
@@ -299,9 +279,9 @@ async function openDetails(page: Page, id: string): Promise<void> {
 test.describe('merchant details', () => {
   test('the first frame shows bare labels, then the merchant fills in', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, {
+    await backend.seed({
       merchants: [
         merchant(1, {
           bed: 0,
@@ -311,7 +291,7 @@ test.describe('merchant details', () => {
         }),
       ],
     });
-    await injectFault(request, {
+    await backend.fault({
       path: 'api/web/merchant/merchantDetail',
       stallMs: 1500,
       times: 1,
@@ -336,11 +316,11 @@ test.describe('merchant details', () => {
 
   test('each sort button reloads everything from page 1 with its code', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, { merchants: [merchant(1)] });
+    await backend.seed({ merchants: [merchant(1)] });
     await openDetails(page, merchantId(1));
-    await expect.poll(() => queriesTo(request, COMMENTS)).toHaveLength(1);
+    await expect.poll(() => backend.queriesTo(COMMENTS)).toHaveLength(1);
     for (const [label, sortType] of [
       ['有图', 3],
       ['好评', 1],
@@ -348,14 +328,14 @@ test.describe('merchant details', () => {
       ['最新', 0],
       ['最新', 0],
     ] as const) {
-      const before = await receivedRequests(request);
+      const before = await backend.requests();
       await page.locator('.qy-details-sorts').getByRole('button', { name: label }).click();
       await expect(
         page.locator('.qy-details-sorts').getByRole('button', { name: label }),
       ).toHaveAttribute('aria-pressed', 'true');
       await expect
         .poll(async () =>
-          (await receivedRequests(request))
+          (await backend.requests())
             .slice(before.length)
             .map((r) => `${r.path}?${r.query}`)
             .sort(),
@@ -372,52 +352,49 @@ test.describe('merchant details', () => {
 
   test('signed out, the star opens the sign-in page and sends nothing', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, { merchants: [merchant(1)] });
+    await backend.seed({ merchants: [merchant(1)] });
     await openDetails(page, merchantId(1));
     await expect(page.getByText('地址：测试路1号')).toBeVisible();
     await page.locator('.qy-details').getByRole('button', { name: '收藏' }).click();
     await expect(page.locator('[data-route="PhoneLoginPage"]')).toBeVisible();
-    const sent = (await receivedRequests(request)).filter((r) =>
-      r.path.startsWith('api/app/merchant/'),
-    );
+    const sent = (await backend.requests()).filter((r) => r.path.startsWith('api/app/merchant/'));
     expect(sent).toEqual([]);
   });
 
   test('signed in, the star changes only after the back end accepted, once per tap', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
-    await seedBackend(request, { merchants: [merchant(1)], favourites: [] });
+    await backend.signIn();
+    await backend.seed({ merchants: [merchant(1)], favourites: [] });
     await openDetails(page, merchantId(1));
     await expect(page.getByText('地址：测试路1号')).toBeVisible();
     const star = page.locator('.qy-details-star');
     await expect(star).toHaveText('收藏');
-    await injectFault(request, { method: 'POST', path: COLLECT, stallMs: 1000, times: 1 });
+    await backend.fault({ method: 'POST', path: COLLECT, stallMs: 1000, times: 1 });
     await star.click();
     await star.click();
     await expect(star).toHaveText('收藏');
     await expect(star).toHaveText('取消');
     await expect(star).toHaveClass(/qy-details-star-on/);
-    expect(await requestsTo(request, COLLECT)).toHaveLength(1);
+    expect(await backend.requestsTo(COLLECT)).toHaveLength(1);
 
     await star.click();
     await expect(star).toHaveText('收藏');
-    expect((await requestsTo(request, COLLECT_CANCEL)).map((r) => r.method)).toEqual(['PUT']);
+    expect((await backend.requestsTo(COLLECT_CANCEL)).map((r) => r.method)).toEqual(['PUT']);
   });
 
   test('a refused collect shows the server message and leaves the star', async ({
     page,
-    request,
-    consoleErrors,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
-    await seedBackend(request, { merchants: [merchant(1)], favourites: [] });
+    await backend.signIn();
+    await backend.seed({ merchants: [merchant(1)], favourites: [] });
     await openDetails(page, merchantId(1));
     await expect(page.getByText('地址：测试路1号')).toBeVisible();
-    await injectFault(request, {
+    await backend.fault({
       method: 'POST',
       path: COLLECT,
       status: 500,
@@ -430,27 +407,25 @@ test.describe('merchant details', () => {
     await expect(star).toHaveText('收藏');
     await star.click();
     await expect(star).toHaveText('取消');
-    allowFailedLoads(consoleErrors, COLLECT);
   });
 
-  test('a failed pull-down shows 刷新失败', async ({ page, request, consoleErrors }) => {
-    await seedBackend(request, { merchants: [merchant(1)] });
-    await injectFault(request, { path: 'api/web/merchant/merchantDetail', status: 500, times: 1 });
+  test('a failed pull-down shows 刷新失败', async ({ page, backend }) => {
+    await backend.seed({ merchants: [merchant(1)] });
+    await backend.fault({ path: 'api/web/merchant/merchantDetail', status: 500, times: 1 });
     await openDetails(page, merchantId(1));
     await expect(page.getByText('刷新失败')).toBeVisible();
-    allowFailedLoads(consoleErrors, 'api/web/merchant/merchantDetail');
   });
 
-  test('the phone row dials the number with its separators dropped', async ({ page, request }) => {
+  test('the phone row dials the number with its separators dropped', async ({ page, backend }) => {
     await recordOpenedLinks(page);
-    await seedBackend(request, { merchants: [merchant(1, { linkPhone: '0571-8888 6666' })] });
+    await backend.seed({ merchants: [merchant(1, { linkPhone: '0571-8888 6666' })] });
     await openDetails(page, merchantId(1));
     await page.getByText('联系电话：0571-8888 6666').click();
     await expect.poll(() => openedLinks(page)).toEqual(['tel:057188886666']);
   });
 
-  test('the goods tab lists goods that open their page', async ({ page, request }) => {
-    await seedBackend(request, {
+  test('the goods tab lists goods that open their page', async ({ page, backend }) => {
+    await backend.seed({
       merchants: [merchant(1)],
       goods: [
         {
@@ -480,7 +455,7 @@ test.describe('evaluation card', () => {
   const pictures = (n: number) =>
     Array.from({ length: n }, (_, i) => `/img/e${i}.svg?text=${i + 1}&bg=88aacc`);
 
-  test('grade words, picture tiles and the viewer counter', async ({ page, request }) => {
+  test('grade words, picture tiles and the viewer counter', async ({ page, backend }) => {
     const evaluations = [
       { grade: 4.5, contents: '四星半', images: pictures(5) },
       { grade: 4, contents: '四星', images: pictures(2) },
@@ -495,7 +470,7 @@ test.describe('evaluation card', () => {
       // Newest first: the first one is the latest.
       createTime: `2024-05-0${9 - i} 10:00:00`,
     }));
-    await seedBackend(request, { merchants: [merchant(1)], evaluations });
+    await backend.seed({ merchants: [merchant(1)], evaluations });
     await openDetails(page, merchantId(1));
     const cardsShown = page.locator('.qy-evaluate');
     await expect(cardsShown).toHaveCount(5);
@@ -535,18 +510,18 @@ test.describe('merchant map', () => {
   test('markers around the user, the tapped one shows its card, zoom 15 once after a second', async ({
     page,
     context,
-    request,
+    backend,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 0.001, longitude: 0.001 });
-    await seedBackend(request, {
+    await backend.seed({
       merchants: [1, 2, 3, 4, 5, 6].map((n) => merchant(n, { latitude: latitudeAt(300 * n) })),
     });
     await page.clock.install();
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     await expect
-      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .poll(async () => (await backend.queriesTo(MERCHANT_PAGE)).some((q) => q.includes('size=5')))
       .toBe(true);
     const markers = page.locator('img.leaflet-marker-icon');
     // A first visit loads the map's code, so the timed visit below does not wait for it.
@@ -586,13 +561,13 @@ test.describe('merchant map', () => {
 
   test('a refused permission opens the settings page once and the markers still work', async ({
     page,
-    request,
+    backend,
   }) => {
-    await seedBackend(request, { merchants: [merchant(1), merchant(2)] });
+    await backend.seed({ merchants: [merchant(1), merchant(2)] });
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     await expect
-      .poll(async () => (await queriesTo(request, MERCHANT_PAGE)).some((q) => q.includes('size=5')))
+      .poll(async () => (await backend.queriesTo(MERCHANT_PAGE)).some((q) => q.includes('size=5')))
       .toBe(true);
     const settingsBefore = (await nativeCalls(page)).filter(
       (call) => call.method === 'openAppSettings',
@@ -612,9 +587,9 @@ test.describe('merchant map', () => {
 });
 
 test.describe('favourite merchants', () => {
-  test('dropping a favourite reloads the list from page 1', async ({ page, request }) => {
-    await signInBeforeStart(page, request);
-    await seedBackend(request, {
+  test('dropping a favourite reloads the list from page 1', async ({ page, backend }) => {
+    await backend.signIn();
+    await backend.seed({
       merchants: [merchant(1), merchant(2)],
       favourites: [
         { userId: DEFAULT_USER, merchantId: merchantId(1), createTime: '2024-05-01 10:00:00' },
@@ -631,10 +606,10 @@ test.describe('favourite merchants', () => {
     await rows.filter({ hasText: '测试服务商2' }).getByRole('button', { name: '取消收藏' }).click();
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText('测试服务商1');
-    expect(
-      (await requestsTo(request, COLLECT_CANCEL)).map((r) => `${r.method} ${r.query}`),
-    ).toEqual([`PUT merchantId=${merchantId(2)}`]);
-    const lists = await queriesTo(request, FAVOURITES);
+    expect((await backend.requestsTo(COLLECT_CANCEL)).map((r) => `${r.method} ${r.query}`)).toEqual(
+      [`PUT merchantId=${merchantId(2)}`],
+    );
+    const lists = await backend.queriesTo(FAVOURITES);
     expect(lists).toEqual([
       'current=1&size=10&latitude=0.0&longitude=0.0',
       'current=1&size=10&latitude=0.0&longitude=0.0',
@@ -643,10 +618,10 @@ test.describe('favourite merchants', () => {
 
   test('the star on a favourite’s details reloads the list after the change', async ({
     page,
-    request,
+    backend,
   }) => {
-    await signInBeforeStart(page, request);
-    await seedBackend(request, {
+    await backend.signIn();
+    await backend.seed({
       merchants: [merchant(1)],
       favourites: [{ userId: DEFAULT_USER, merchantId: merchantId(1) }],
     });
@@ -658,10 +633,214 @@ test.describe('favourite merchants', () => {
     await expect(star).toHaveText('取消');
     await star.click();
     await expect(star).toHaveText('收藏');
-    await expect.poll(() => queriesTo(request, FAVOURITES)).toHaveLength(2);
-    const log = (await receivedRequests(request)).map((r) => r.path);
+    await expect.poll(() => backend.queriesTo(FAVOURITES)).toHaveLength(2);
+    const log = (await backend.requests()).map((r) => r.path);
     expect(log.lastIndexOf(FAVOURITES)).toBeGreaterThan(log.indexOf(COLLECT_CANCEL));
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page.locator('.qy-me-collect .qy-merchant-card')).toHaveCount(0);
+  });
+});
+
+test.describe('search keyboard bar', () => {
+  test('the focused search field brings the bar; its close icon blurs without searching', async ({
+    page,
+    backend,
+  }) => {
+    await openMerchantTab(page);
+    await expect(cards(page).first()).toBeVisible();
+    const bar = page.getByRole('toolbar');
+    await expect(bar).toHaveCount(0);
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.click();
+    await field.pressSequentially('武林');
+    await expect(bar).toBeVisible();
+    // No on-screen keyboard here: the bar sits at the bottom of the window.
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+
+    const before = (await listQueries(backend)).length;
+    await bar.getByRole('button', { name: '关闭键盘' }).click();
+    await expect(field).not.toBeFocused();
+    await expect(bar).toHaveCount(0);
+    await expect(field).toHaveValue('武林');
+    await page.waitForTimeout(300);
+    expect((await listQueries(backend)).length).toBe(before);
+  });
+});
+
+test.describe('merchant list load-more', () => {
+  test('after an empty page a pull-up at the end asks for the next one', async ({
+    page,
+    backend,
+  }) => {
+    await openListOf(page, backend, 10);
+    await scrollListToEnd(page);
+    await expect.poll(() => listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0)]);
+    const footer = page.locator('.qy-second-list').getByTestId('refresh-footer');
+    await expect(footer).toHaveText('加载完成');
+
+    // The footer stays in view and the list cannot scroll further: the wheel is the pull-up.
+    const list = page.locator('.qy-second-list');
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => listQueries(backend))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
+    await expect(footer).toHaveText('加载完成');
+
+    // And so is an upward swipe of a finger.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await swipe('touchStart', box.y + box.height - 50);
+    for (let step = 1; step <= 5; step++)
+      await swipe('touchMove', box.y + box.height - 50 - step * 30);
+    await swipe('touchEnd', 0);
+    await expect
+      .poll(() => listQueries(backend))
+      .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0), listQuery(4, 0)]);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a search that shortens the list asks for no further page', async ({ page, backend }) => {
+    await backend.seed({
+      merchants: Array.from({ length: 25 }, (_, i) =>
+        merchant(i + 1, i === 3 ? { merchantName: '武林店' } : {}),
+      ),
+    });
+    await openMerchantTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: 200 }));
+
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.fill('武林');
+    await field.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('.qy-second-list').getByTestId('refresh-footer')).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(await listQueries(backend)).toEqual([
+      listQuery(1, 0),
+      listQuery(1, 0, encodeURIComponent('武林')),
+    ]);
+  });
+});
+
+test.describe('long texts in cards', () => {
+  const LONG = '超长的名称'.repeat(12);
+  const GOODS = '1900000000000001001';
+
+  /** Where a card's text stands: cut with an ellipsis, and it and `kept` inside the card. */
+  async function fits(card: Locator, text: string, kept: string) {
+    return card.evaluate(
+      (el, [textSelector, keptSelector]) => {
+        const box = el.getBoundingClientRect();
+        const inside = (node: Element | null) => {
+          if (!node) return false;
+          const r = node.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.left >= box.left - 0.5 &&
+            r.right <= box.right + 0.5 &&
+            r.top >= box.top - 0.5 &&
+            r.bottom <= box.bottom + 0.5
+          );
+        };
+        const shown = el.querySelector(textSelector);
+        const style = shown ? getComputedStyle(shown) : null;
+        const cut =
+          !!shown &&
+          (shown.scrollWidth > shown.clientWidth + 1 ||
+            shown.scrollHeight > shown.clientHeight + 1);
+        const ellipsis =
+          style?.textOverflow === 'ellipsis' || (style?.webkitLineClamp ?? 'none') !== 'none';
+        return {
+          cutWithEllipsis: cut && ellipsis,
+          textInside: inside(shown),
+          keptInside: inside(el.querySelector(keptSelector)),
+        };
+      },
+      [text, kept] as const,
+    );
+  }
+
+  const fitted = { cutWithEllipsis: true, textInside: true, keptInside: true };
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed({
+      merchants: [merchant(1, { merchantName: LONG }), merchant(2)],
+      goods: [
+        { id: GOODS, merchantId: merchantId(1), goodsName: LONG, price: 1500, serverTime: 30 },
+      ],
+      evaluations: [
+        {
+          id: 'EV1',
+          merchantId: merchantId(1),
+          nickname: LONG,
+          grade: 5,
+          contents: '好',
+          images: [],
+          goodsId: GOODS,
+          createTime: '2024-05-09 10:00:00',
+        },
+      ],
+      orders: [
+        {
+          id: '1480000000000200001',
+          userId: DEFAULT_USER,
+          goodsId: GOODS,
+          merchantId: merchantId(1),
+          goodsName: LONG,
+          goodsPrice: 1990,
+          serverLong: 30,
+          status: 'paid',
+          orderState: 0,
+        },
+      ],
+      refunds: [],
+    });
+  });
+
+  test('the merchant card keeps its grade and navigation in view', async ({ page }) => {
+    await openMerchantTab(page);
+    const card = cards(page).first();
+    await expect(card).toContainText('4分');
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-grade')).toEqual(fitted);
+    expect(await fits(card, '.qy-merchant-name', '.qy-merchant-navigate')).toEqual(fitted);
+  });
+
+  test('the goods and evaluation cards keep price and date in view', async ({ page }) => {
+    await openDetails(page, merchantId(1));
+    const evaluation = page.locator('.qy-evaluate').first();
+    await expect(evaluation).toContainText('2024-05-09');
+    expect(await fits(evaluation, '.qy-evaluate-name', '.qy-evaluate-time')).toEqual(fitted);
+    const inEvaluation = evaluation.locator('.qy-order-goods');
+    expect(await fits(inEvaluation, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(
+      fitted,
+    );
+
+    await page.locator('.qy-details-tabs').getByRole('tab', { name: '商品' }).click();
+    const goods = page.locator('.qy-details .qy-order-goods').first();
+    await expect(goods).toContainText('¥15.00');
+    expect(await fits(goods, '.qy-order-goods-name', '.qy-order-goods-price')).toEqual(fitted);
+  });
+
+  test('the commodity and to-use order cards on the home page', async ({ page, backend }) => {
+    await backend.signIn();
+    await page.goto('/');
+    const commodity = page.locator('.qy-commodity').first();
+    await expect(commodity).toContainText('人已购买');
+    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
+    const order = page.locator('.qy-first .qy-stay-use').first();
+    await expect(order).toContainText('待使用');
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-price')).toEqual(fitted);
+    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-state')).toEqual(fitted);
   });
 });

@@ -5,7 +5,6 @@ import {
   openedLinks,
   pushPage,
   recordOpenedLinks,
-  resetBackend,
   storeBeforeStart,
 } from './support';
 
@@ -17,10 +16,6 @@ const ADVERT = JSON.stringify({
 });
 
 const mainPage = (page: import('@playwright/test').Page) => page.getByRole('tablist');
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('start-up reaches the native side in order, then shows the main page', async ({ page }) => {
   await page.goto('/');

@@ -1,76 +1,31 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { LoggedRequest } from '../devserver/control';
+import { Backend, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
 
-/** The development back end of this run (see playwright.config.ts). */
-export const DEV_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 47311)}`;
+export { DEV_URL, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
 
-/** Where the web build keeps its stores in localStorage. */
-const CREDENTIAL_PREFIX = 'capacitor-storage_';
+/** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
 
-export interface SeededSession {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${DEV_URL}/__dev/reset`);
-  if (!response.ok()) throw new Error(`reset failed: ${response.status()}`);
-}
-
-/** Replaces whole collections of the back end's store (see devserver/control.ts). */
-export async function seedBackend(
+// The back end's control calls for files that do not use the `backend` fixture yet.
+export const resetBackend = (request: APIRequestContext): Promise<void> =>
+  new Backend(request).reset();
+export const seedBackend = (
   request: APIRequestContext,
   collections: Record<string, unknown[]>,
-): Promise<void> {
-  const response = await request.post(`${DEV_URL}/__dev/seed`, { data: collections });
-  if (!response.ok()) throw new Error(`seed failed: ${response.status()} ${await response.text()}`);
-}
-
-export interface FaultSpec {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  stallMs?: number;
-  malformed?: boolean;
-  times?: number;
-}
-
-export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
-  const response = await request.post(`${DEV_URL}/__dev/fault`, { data: fault });
-  if (!response.ok()) throw new Error(`fault failed: ${response.status()}`);
-}
-
-export type { LoggedRequest } from '../devserver/control';
-
-/** The requests the back end received on /api, in order. */
-export async function receivedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const response = await request.get(`${DEV_URL}/__dev/requests`);
-  return (await response.json()) as LoggedRequest[];
-}
-
-export async function clearReceivedRequests(request: APIRequestContext): Promise<void> {
-  await request.delete(`${DEV_URL}/__dev/requests`);
-}
-
-/** Starts the app signed in as a seeded user: the stored token and user, as after a sign-in. */
-export async function signInBeforeStart(
+): Promise<void> => new Backend(request).seed(collections);
+export const injectFault = (request: APIRequestContext, fault: FaultSpec): Promise<void> =>
+  new Backend(request).fault(fault);
+export const receivedRequests = (request: APIRequestContext): Promise<LoggedRequest[]> =>
+  new Backend(request).requests();
+export const clearReceivedRequests = (request: APIRequestContext): Promise<void> =>
+  new Backend(request).clearRequests();
+export const queriesTo = (request: APIRequestContext, path: string): Promise<string[]> =>
+  new Backend(request).queriesTo(path);
+export const signInBeforeStart = (
   page: Page,
   request: APIRequestContext,
   phone?: string,
-): Promise<SeededSession> {
-  const response = await request.post(`${DEV_URL}/__dev/session`, { data: phone ? { phone } : {} });
-  const session = (await response.json()) as SeededSession;
-  await page.addInitScript(
-    ({ prefix, token, user }) => {
-      localStorage.setItem(`${prefix}token`, token);
-      localStorage.setItem(`${prefix}CustomUserInfoKey`, JSON.stringify({ user }));
-    },
-    { prefix: CREDENTIAL_PREFIX, token: session.token, user: session.user },
-  );
-  return session;
-}
+): Promise<SeededSession> => new Backend(request, page).signIn(phone);
 
 /** Puts a value in the plain key-value store before the app starts (e.g. "start"). */
 export async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
@@ -148,13 +103,6 @@ export async function pushPage(
     ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
     [module, exportName, props] as const,
   );
-}
-
-/** The query texts the back end received on one path, in order. */
-export async function queriesTo(request: APIRequestContext, path: string): Promise<string[]> {
-  return (await receivedRequests(request))
-    .filter((logged) => logged.path === path)
-    .map((logged) => logged.query);
 }
 
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */

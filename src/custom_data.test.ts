@@ -107,23 +107,75 @@ describe('cache', () => {
 });
 
 describe('stored texts that no longer read', () => {
+  const signedIn = { token: 't', CustomUserInfoKey: '{"user":{"nickname":"小云"}}' };
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a carriage return', 'tok\ren'],
+    ['a Chinese character', 'tok令牌'],
+    ['an emoji', 'tok😀'],
+  ])('a token with %s counts as none and ends the sign-in', async (_name, token) => {
+    freshRun({ credentials: { ...signedIn, token } });
+    await expect(CustomData.getToken()).resolves.toBeNull();
+    await settle();
+    expect(stores.credentials.entries.size).toBe(0);
+    await expect(CustomData.getUserInfo()).resolves.toBeNull();
+  });
+
+  it('a token set in this run that no request could carry counts as none too', async () => {
+    await CustomData.setToken({ token: 'a\nb' });
+    await CustomData.setUserInfo({ userDetailEntity: user('小云') });
+    await expect(CustomData.getToken()).resolves.toBeNull();
+    expect(CustomData._userDetailEntity).toBeNull();
+  });
+
+  it('a token with Latin-1 letters or edge blanks is kept, as a request can carry it', async () => {
+    freshRun({ credentials: { token: 'tokén\n' } });
+    await expect(CustomData.getToken()).resolves.toBe('tokén\n');
+  });
+
   it.each([
     ['not JSON', '{"user":'],
     ['not an object', '[1]'],
     ['a wrong kind inside', '{"user":"x"}'],
-  ])('a stored user that is %s fails the read and leaves the cache empty', async (_name, text) => {
-    freshRun({ credentials: { CustomUserInfoKey: text } });
-    await expect(CustomData.getUserInfo()).rejects.toThrow();
-    expect(CustomData._userDetailEntity).toBeNull();
+  ])('a stored user that is %s is removed with the token', async (_name, text) => {
+    freshRun({ credentials: { token: 't', CustomUserInfoKey: text } });
+    await expect(CustomData.getUserInfo()).resolves.toBeNull();
+    await settle();
+    expect(stores.credentials.entries.size).toBe(0);
+    expect(CustomData._token).toBeNull();
+    await expect(CustomData.getToken()).resolves.toBeNull();
   });
 
-  it('load() treats them as nothing stored and fills what does read', async () => {
+  it('a sign-in while a broken user is read is not undone by it', async () => {
+    freshRun({ credentials: { token: 'old', CustomUserInfoKey: 'oops' } });
+    const reading = CustomData.getUserInfo();
+    const fresh = user('新');
+    await CustomData.setToken({ token: 'new' });
+    await CustomData.setUserInfo({ userDetailEntity: fresh });
+    await expect(reading).resolves.toBe(fresh);
+    await settle();
+    expect(CustomData._token).toBe('new');
+    expect(stores.credentials.entries.get('token')).toBe('new');
+  });
+
+  it.each([
+    ['not JSON', '{"id":'],
+    ['a wrong kind inside', '{"id":"a1","isOuter":"yes"}'],
+  ])('a stored advertisement that is %s counts as none and is removed', async (_name, text) => {
+    freshRun({ keyValue: { start: text } });
+    await expect(CustomData.getStartAdvertising()).resolves.toBeNull();
+    await settle();
+    expect(stores.keyValue.entries.has('start')).toBe(false);
+  });
+
+  it('load() fills what reads and drops what does not', async () => {
     freshRun({
       credentials: { token: 't', CustomUserInfoKey: 'oops' },
       keyValue: { start: '{"id":"a1"}' },
     });
     await CustomData.load();
-    expect(CustomData._token).toBe('t');
+    expect(CustomData._token).toBeNull();
     expect(CustomData._userDetailEntity).toBeNull();
     expect(CustomData._advModelEntity?.id).toBe('a1');
   });

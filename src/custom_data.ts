@@ -1,6 +1,7 @@
 import { decodeJson, encodeJson, isJsonObject } from './http/exact_json';
 import { AdvModelEntity } from './model/adv_model_entity';
 import { UserDetailEntity } from './model/user_detail_entity';
+import { isHeaderValue } from './platform/http/header_value';
 import { credentialStore, keyValueStore } from './platform/storage/stores';
 import type { TextStore } from './platform/storage/text_store';
 
@@ -29,7 +30,18 @@ export class CustomData {
 
   private constructor() {}
 
+  /**
+   * A token that no request could carry (a line break, characters beyond Latin-1, ...) counts as
+   * none and ends the sign-in, user included: every request would fail on it otherwise.
+   */
   static async getToken(): Promise<string | null> {
+    const token = await CustomData.readToken();
+    if (token == null || isHeaderValue(token)) return token;
+    await CustomData.signOut();
+    return null;
+  }
+
+  private static async readToken(): Promise<string | null> {
     if (CustomData._token != null) return CustomData._token;
     const seen = sets.token;
     const text = await credentialStore().get(TOKEN_KEY);
@@ -51,7 +63,12 @@ export class CustomData {
     const text = await credentialStore().get(USER_KEY);
     if (seen !== sets.user) return CustomData._userDetailEntity;
     if (text == null) return null;
-    const user = new UserDetailEntity().fromJson(objectFrom(text, USER_KEY));
+    const user = converted(() => new UserDetailEntity().fromJson(objectFrom(text, USER_KEY)));
+    // A user that no longer reads ends the sign-in in full, token included, not half of it.
+    if (!user) {
+      if (seen === sets.user) await CustomData.signOut();
+      return CustomData._userDetailEntity;
+    }
     CustomData._userDetailEntity = user;
     return user;
   }
@@ -74,7 +91,12 @@ export class CustomData {
     const text = await keyValueStore().get(START_KEY);
     if (seen !== sets.start) return CustomData._advModelEntity;
     if (text == null) return null;
-    const advert = new AdvModelEntity().fromJson(objectFrom(text, START_KEY));
+    const advert = converted(() => new AdvModelEntity().fromJson(objectFrom(text, START_KEY)));
+    if (!advert) {
+      // Counts as none; the home page stores a fresh one.
+      if (seen === sets.start) await CustomData.setStartAdvertising();
+      return CustomData._advModelEntity;
+    }
     CustomData._advModelEntity = advert;
     return advert;
   }
@@ -85,9 +107,14 @@ export class CustomData {
     write(keyValueStore(), START_KEY, advert ? encodeJson(advert.toJson()) : null);
   }
 
+  private static async signOut(): Promise<void> {
+    await CustomData.setToken();
+    await CustomData.setUserInfo();
+  }
+
   /**
    * Fills the caches before the first screen reads them (screens test `_userDetailEntity`
-   * directly). A stored text that no longer reads counts as nothing stored.
+   * directly). A store that fails to answer counts as nothing stored.
    */
   static async load(): Promise<void> {
     await Promise.all([
@@ -102,6 +129,16 @@ function objectFrom(text: string, key: string) {
   const value = decodeJson(text);
   if (!isJsonObject(value)) throw new TypeError(`stored "${key}" is not a JSON object`);
   return value;
+}
+
+/** The record, or null when the stored text does not convert to it. */
+function converted<T>(convert: () => T): T | null {
+  try {
+    return convert();
+  } catch (error) {
+    console.warn('stored record unreadable', error);
+    return null;
+  }
 }
 
 /** Issues the write or removal without waiting; the store runs its operations in order. */

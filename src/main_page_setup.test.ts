@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomData } from './custom_data';
 import { runMainPageSetup } from './main_page_setup';
-import { installNativeBridge } from './platform/channels/bridge';
 import { ChannelNames } from './platform/channels/channel_names';
-import { ScriptedBridge, type ScriptedHandle } from './platform/channels/scripted_bridge';
+import type { ScriptedBridge, ScriptedHandle } from './platform/channels/scripted_bridge';
+import { flush } from './test/async';
+import { installDoubles } from './test/doubles';
 import { ZfbObserver } from './utils/zfb_observer';
 
 let bridge: ScriptedBridge;
 
 function install(handle?: ScriptedHandle): void {
-  bridge = new ScriptedBridge({ platform: 'android', handle });
-  installNativeBridge(bridge);
+  bridge = installDoubles({ native: { platform: 'android', handle } }).bridge;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   install();

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNativeBridge } from './platform/channels/bridge';
-import { ScriptedBridge } from './platform/channels/scripted_bridge';
+import { installDoubles } from './test/doubles';
 import { NotificationCenter1, NotificationCenter5 } from './utils/notification_center';
 import { MyHomePage } from './my_home_page';
 
@@ -22,7 +21,7 @@ vi.mock('./three/three_page', () => ({ ThreePage: () => <Counter label="three" /
 const posts: string[] = [];
 
 beforeEach(() => {
-  installNativeBridge(new ScriptedBridge());
+  installDoubles();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   posts.length = 0;
   NotificationCenter5.instance.addObserver('shuaxin5', () => posts.push('shuaxin5'));

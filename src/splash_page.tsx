@@ -27,12 +27,16 @@ export function SplashPage() {
     };
     leave.current = navigationPage;
 
+    // An advertisement that cannot be read counts as none: no white screen for the countdown.
     CustomData.getStartAdvertising().then(
       (cached) => {
         if (cached) setAdvert(cached);
         else navigationPage();
       },
-      (error: unknown) => console.warn('start-up advertisement unreadable', error),
+      (error: unknown) => {
+        console.warn('start-up advertisement unreadable', error);
+        navigationPage();
+      },
     );
     timer.current = setInterval(() => {
       if (countRef.current !== 0) {

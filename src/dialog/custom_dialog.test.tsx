@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
+import { settle } from '../test/settle';
 import { showCustomDialog } from './custom_dialog';
 
 interface Handler {
@@ -65,7 +66,7 @@ describe('showCustomDialog', () => {
       ?.shadowRoot?.querySelector('ion-backdrop');
     expect(backdrop).toBeTruthy();
     fireEvent.click(backdrop as Element);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(dialogShown()).toBe(true);
     expect(events).toEqual([]);
     await act(() => systemBack(() => undefined));

@@ -1,24 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { Launcher } from '../platform/launcher/launcher';
-import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
+import { installDoubles } from '../test/doubles';
 import { ServicePhoneDialog, showServicePhoneDialog } from './service_phone_dialog';
 
 function installLauncher(launchable: (url: string) => boolean = () => true) {
   const canLaunch = vi.fn(launchable);
-  const launcher = new RecordingUrlLauncher(canLaunch);
-  Launcher.install(launcher);
+  const { launcher } = installDoubles({ launchable: canLaunch });
   return { launcher, canLaunch };
 }
 
 describe('ServicePhoneDialog.launchTelURL', () => {
   it.each([
-    ['400-800 1234', 'tel:4008001234'],
+    // The first number only: an extension, a second number or other text is not joined to it.
+    ['0571-8888 转 123', 'tel:05718888'],
+    ['13800138000 13900139000', 'tel:13800138000'],
+    ['13800138000/13900139000', 'tel:13800138000'],
+    ['0571-88886666-123', 'tel:057188886666'],
+    ['客服：400-800-1234，工作日', 'tel:4008001234'],
+    // Spaces, dashes and brackets inside one number only separate its groups.
+    ['0571-8888 6666', 'tel:057188886666'],
+    ['400 800 1234', 'tel:4008001234'],
     ['+86 (10) 1234-5678', 'tel:+861012345678'],
+    ['(0571) 8888-6666', 'tel:057188886666'],
     ['４００８００１２３４', 'tel:4008001234'],
+    // Nothing that changes what the address does reaches it.
     ['10086?body=x#frag', 'tel:10086'],
-    ['*21*10086#', 'tel:2110086'],
-    ['1+2', 'tel:12'],
+    ['13800138000;ext=1', 'tel:13800138000'],
+    ['*21*10086#', 'tel:21'],
+    ['1+2', 'tel:1'],
   ])('dials %j as %s', async (number, url) => {
     const { launcher, canLaunch } = installLauncher();
     await ServicePhoneDialog.launchTelURL(number);
@@ -26,7 +35,7 @@ describe('ServicePhoneDialog.launchTelURL', () => {
     expect(launcher.launched).toEqual([url]);
   });
 
-  it.each(['', '客服热线', ' - + '])('skips %j, which holds no number', async (number) => {
+  it.each(['', '客服热线', ' - + ', '+'])('skips %j, which holds no number', async (number) => {
     const { launcher, canLaunch } = installLauncher();
     await ServicePhoneDialog.launchTelURL(number);
     expect(canLaunch).not.toHaveBeenCalled();

@@ -10,16 +10,43 @@ export interface ServicePhoneDialogProps {
   phone2: string;
 }
 
+// A separator followed by more digits goes on with the number only until a whole number has been
+// read (11 digits: a mobile number, or an area code and a landline); then it ends it, so two
+// numbers side by side, or a number and its extension, are not joined into one.
+const WHOLE_NUMBER_DIGITS = 11;
+const SEPARATORS = new Set(['-', ' ', '(', ')']);
+
+const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+
 /**
- * The number as the dialler should get it: digits and a leading "+" only. The numbers come
- * from the back end, and anything else ("#", "*", ";", "?", "/") would change what the "tel:"
- * address does; spaces, dashes and brackets are only separators.
+ * The first phone number in the text, as the dialler should get it: its digits, after a "+" when
+ * it starts with one; "" when the text holds none. It stops at the first character that is not
+ * part of a number ("转", ",", "/", "#", "*", ";", "?"), which would otherwise change what the
+ * "tel:" address does or join the digits of other text into a wrong number.
  */
-function dialable(number: string): string {
-  // Full-width digits and "+" typed on a Chinese keyboard become plain ones first.
-  const kept = number.normalize('NFKC').replace(/[^0-9+]/g, '');
-  const digits = kept.replace(/\+/g, '');
-  return kept.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+function firstNumber(text: string): string {
+  // Full-width digits and signs typed on a Chinese keyboard become plain ones first.
+  const chars = [...text.normalize('NFKC')];
+  const start = chars.findIndex(
+    (char, i) => isDigit(char) || (char === '+' && isDigit(chars[i + 1])),
+  );
+  if (start < 0) return '';
+  let number = chars[start] === '+' ? '+' : '';
+  let digits = 0;
+  let separated = false;
+  for (const char of chars.slice(number === '' ? start : start + 1)) {
+    if (isDigit(char)) {
+      if (separated && digits >= WHOLE_NUMBER_DIGITS) break;
+      number += char;
+      digits += 1;
+      separated = false;
+    } else if (SEPARATORS.has(char)) {
+      separated = true;
+    } else {
+      break;
+    }
+  }
+  return number;
 }
 
 /** The customer-service dialog: a tap on a number dials it, a tap anywhere else closes it. */
@@ -57,9 +84,9 @@ export function ServicePhoneDialog({ title, phone1, phone2 }: ServicePhoneDialog
 
 /** Opens the dialler with the number when the device can; otherwise nothing happens. */
 ServicePhoneDialog.launchTelURL = async (number: string): Promise<void> => {
-  const digits = dialable(number);
-  if (digits === '') return;
-  const url = `tel:${digits}`;
+  const dialled = firstNumber(number);
+  if (dialled === '') return;
+  const url = `tel:${dialled}`;
   const launcher = Launcher.get();
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 };

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, mapOutline } from 'ionicons/icons';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { OrderEnum } from '../model/order_enum';
@@ -45,7 +46,7 @@ function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }
   );
 }
 
-function PendingOrderStrip({ count, onTap }: { count: number; onTap: () => void }) {
+function PendingOrderStrip({ count, onTap }: { count: IntegerValue; onTap: () => void }) {
   return (
     <button type="button" className="qy-first-strip" onClick={onTap}>
       <span>{`您有${count}条订单`}</span>
@@ -139,7 +140,7 @@ function CommodityGrid({ goodsList }: { goodsList: readonly CommodityDetailsGood
 }
 
 /** The strip shows only for a signed-in user with at least one order to use. */
-function pendingCount(state: FirstPageState): number | null {
+function pendingCount(state: FirstPageState): IntegerValue | null {
   const toBeUse = state.orderCount?.toBeUse;
   return state.currentUser && toBeUse != null && toBeUse >= 1 ? toBeUse : null;
 }

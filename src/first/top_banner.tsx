@@ -1,13 +1,12 @@
 import type { AdvModelEntity } from '../model/adv_model_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { Launcher } from '../platform/launcher/launcher';
-import { ColorsUtil } from '../utils/colors_util';
 import { advertLink } from '../utils/advert_link';
 import { NetworkImage } from '../widget/network_image';
 
 const DOTS = {
-  activeColor: ColorsUtil.toCss(ColorsUtil.hexToColor('#EAB140')),
-  color: ColorsUtil.toCss(ColorsUtil.hexToColor('#FFFFFF')),
+  activeColor: 'var(--qy-gold)',
+  color: 'var(--qy-on-colour)',
   activeSize: 10,
   size: 8,
   spacing: 3,

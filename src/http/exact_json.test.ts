@@ -89,6 +89,12 @@ describe('encodeJson', () => {
     ).toBe('{"id":1234567890123456789,"grade":3.0}');
   });
 
+  it('writes a bigint as its digits', () => {
+    expect(encodeJson({ id: -12345678901234567890n, ids: [2n ** 64n] })).toBe(
+      '{"id":-12345678901234567890,"ids":[18446744073709551616]}',
+    );
+  });
+
   it('writes plain values like JSON.stringify, keeping key order', () => {
     const value = { z: 'a"\\\n\u2028', a: [1, -2.5, true, null], m: { k: false } };
     expect(encodeJson(value)).toBe(JSON.stringify(value));

@@ -26,13 +26,17 @@ export class JsonNumber {
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
-/** What `encodeJson` writes: decoded values plus JS numbers and unset (undefined) entries. */
+/**
+ * What `encodeJson` writes: decoded values plus JS numbers, bigints (integers beyond 2^53) and
+ * unset (undefined) entries.
+ */
 export type JsonWritable =
   | null
   | undefined
   | boolean
   | string
   | number
+  | bigint
   | JsonNumber
   | readonly JsonWritable[]
   | JsonWritableObject;
@@ -261,9 +265,9 @@ class Parser {
 }
 
 /**
- * Writes JSON like JSON.stringify, keeping key order; a JsonNumber is written as its own text and
- * undefined as null. Non-finite numbers, cycles and objects other than plain maps are refused,
- * since JSON.stringify would silently write them as something else.
+ * Writes JSON like JSON.stringify, keeping key order; a JsonNumber is written as its own text, a
+ * bigint as its digits and undefined as null. Non-finite numbers, cycles and objects other than
+ * plain maps are refused, since JSON.stringify would silently write them as something else.
  */
 export function encodeJson(value: JsonWritable): string {
   return write(value, new Set());
@@ -279,6 +283,8 @@ function write(value: JsonWritable, open: Set<object>): string {
     case 'number':
       if (!Number.isFinite(value)) throw new TypeError(`${value} cannot be written as JSON`);
       return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
   }
   if (value instanceof JsonNumber) return value.text;
   if (open.has(value)) throw new TypeError('cyclic value cannot be written as JSON');

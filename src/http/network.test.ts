@@ -80,6 +80,15 @@ describe('requests', () => {
     expect(server.received[1]?.headers.authorization).toBe('tok-1');
   });
 
+  it('a token that cannot be a header value is dropped and the request goes out without it', async () => {
+    await signIn('tok\n1');
+    await expect(NetWork.get('api/x')).resolves.toEqual({});
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+    expect(toasts.messages).toEqual([]);
+    expect(CustomData._token).toBeNull();
+    expect(CustomData._userDetailEntity).toBeNull();
+  });
+
   it.each([
     ['post', 'POST'],
     ['put', 'PUT'],
@@ -190,6 +199,31 @@ describe('transfer failures', () => {
     NetWork._TIMEOUT = 0.2;
     server.respond = () => undefined; // never answers
     expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(toasts.messages).toEqual(['网络异常']);
+  });
+
+  it.each([
+    ['GET', () => NetWork.get('api/x')],
+    ['POST', () => NetWork.post('api/x')],
+  ])('a %s without an answer in time has its transfer closed', async (_verb, call) => {
+    NetWork._TIMEOUT = 0.2;
+    const closed = new Promise<boolean>((resolve) => {
+      server.respond = (_request, response) => {
+        response.on('close', () => resolve(!response.writableEnded));
+        setTimeout(() => resolve(false), 2000);
+      };
+    });
+    expect(await failure(call())).toBeInstanceOf(TransferError);
+    // Closed by the client, unanswered, well before the server's own give-up.
+    expect(await closed).toBe(true);
+  });
+
+  it('an answer that arrives after the time-out is not taken', async () => {
+    NetWork._TIMEOUT = 0.1;
+    server.respond = (_request, response) => {
+      setTimeout(() => response.end('{"late":true}'), 300);
+    };
+    expect(await failure(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
     expect(toasts.messages).toEqual(['网络异常']);
   });
 });

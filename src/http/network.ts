@@ -14,7 +14,7 @@ export enum Encoding {
 }
 
 /** A query or body map as the endpoints build it; absent values are left out of a query. */
-export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+export type QueryMap = Record<string, string | number | bigint | boolean | null | undefined>;
 export type BodyMap = { [key: string]: JsonWritable } | null | undefined;
 
 /** The failure of a transfer that broke or got no answer in time. */
@@ -29,7 +29,7 @@ type Outcome = { answer: HttpAnswer } | { answer: null };
 
 /** The app's one road to the back end. Answers: the decoded JSON of a 200 answer, or a failure. */
 export class NetWork {
-  /** Seconds before a request counts as unanswered; the transfer itself is not aborted. */
+  /** Seconds before a request counts as unanswered and its transfer is aborted. */
   static _TIMEOUT = 30;
   /** The API base URL, ending in "/". */
   static baseUrl = config.apiBaseUrl;
@@ -111,7 +111,11 @@ export class NetWork {
     return NetWork.errorRoad(method, decoded);
   }
 
-  /** The request with its time-out; a POST's own transfer failure yields nothing silently. */
+  /**
+   * The request with its time-out; a POST's own transfer failure yields nothing silently. The
+   * time-out aborts the transfer: the browser keeps few connections per host, and ones left
+   * hanging would hold back every later request.
+   */
   private static transfer(
     method: HttpMethod,
     path: string,
@@ -119,7 +123,14 @@ export class NetWork {
     body: string | undefined,
     silentTransferFailure: boolean,
   ): Promise<Outcome> {
-    const request = Http.client().send({ method, url: NetWork.baseUrl + path, headers, body });
+    const abort = new AbortController();
+    const request = Http.client().send({
+      method,
+      url: NetWork.baseUrl + path,
+      headers,
+      body,
+      signal: abort.signal,
+    });
     return new Promise<Outcome>((resolve) => {
       let done = false;
       const finish = (outcome: Outcome, toast: boolean) => {
@@ -129,7 +140,10 @@ export class NetWork {
         if (toast) Toast.show(NETWORK_ERROR_TEXT);
         resolve(outcome);
       };
-      const timer = setTimeout(() => finish({ answer: null }, true), NetWork._TIMEOUT * 1000);
+      const timer = setTimeout(() => {
+        finish({ answer: null }, true);
+        abort.abort();
+      }, NetWork._TIMEOUT * 1000);
       request.then(
         (answer) => finish({ answer }, false),
         () => finish({ answer: null }, !silentTransferFailure),

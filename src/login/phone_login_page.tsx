@@ -1,15 +1,222 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { FirstApi } from '../api/first_api';
+import { UserApi } from '../api/user_api';
+import { AnimatedLoginButton } from '../animatedloginbutton/animated_login_button';
+import { LoginErrorMessageController } from '../animatedloginbutton/login_error_message_controller';
+import { openUserAgreementPage } from '../navigation/page_openers';
+import { devicePlatform } from '../platform/channels/bridge';
+import { useRoute } from '../platform/navigator/route_context';
+import { Toast } from '../platform/toast/toast';
+import { LONG_TOAST_MS } from '../platform/toast/toaster';
+import { WechatSdk } from '../platform/wechat/wechat_sdk';
+import { useAnswerGuard } from '../utils/answer_guard';
+import {
+  NotificationCenter1,
+  NotificationCenter2,
+  NotificationCenter5,
+} from '../utils/notification_center';
+import { useSingleFlight } from '../utils/single_flight';
+import { ValidateUtil } from '../utils/validate_util';
+import { CustomCountButton } from '../widget/custom_count_btn';
+import { CODE_LENGTH, loginDecision, PHONE_LENGTH, TEXTS } from './login_rules';
+import { SignInCommit } from './sign_in_commit';
+import { loginByAuthCode, loginByWechat, type SignInRoad } from './sign_in_roads';
+import { loadSystemInfoText } from './system_info_text';
+import { WechatAuthRequests } from './wechat_auth_requests';
+import './phone_login_page.css';
 
-/** The sign-in page. */
+const WECHAT_SCOPE = 'snsapi_userinfo';
+
+/** The SMS-code and installation-check toasts stay longer on iOS. */
+function toastLong(message: string): void {
+  Toast.show(message, devicePlatform() === 'ios' ? { durationMs: LONG_TOAST_MS } : undefined);
+}
+
+const cut = (text: string, length: number) => text.slice(0, length);
+
+/** The sign-in page: phone number and SMS code, or WeChat, once the agreements are ticked. */
 export function PhoneLoginPage() {
+  const route = useRoute();
+  const guard = useAnswerGuard();
+  const [userApi] = useState(() => new UserApi());
+  const [firstApi] = useState(() => new FirstApi());
+  const [errorController] = useState(() => new LoginErrorMessageController());
+  const [wxRequests] = useState(() => new WechatAuthRequests());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const wxFlight = useSingleFlight();
+  const infoFlight = useSingleFlight();
+
+  // The sign-in runs after the button has shrunk: it reads the input of that moment.
+  const latest = useRef({ phone, code, agreed, route });
+  useLayoutEffect(() => {
+    latest.current = { phone, code, agreed, route };
+  });
+
+  const [road] = useState<SignInRoad>(() => ({
+    api: userApi,
+    commit: new SignInCommit(
+      userApi,
+      () => guard.isOpen,
+      () => latest.current.route.pop(),
+    ),
+  }));
+
+  useEffect(
+    () =>
+      WechatSdk.onAuthResponse((response) => {
+        const authCode = wxRequests.take(response);
+        if (authCode !== null) void loginByWechat(road, authCode);
+      }),
+    [road, wxRequests],
+  );
+
+  const showError = (message: string) => errorController.showErrorMessage(message);
+
+  const getAuthCode = () => {
+    const number = latest.current.phone;
+    if (number === '') {
+      toastLong('请输入手机号');
+      return;
+    }
+    if (!ValidateUtil.validatePhone(number)) {
+      toastLong('请输入有效手机号');
+      return;
+    }
+    // The countdown runs whatever the answer; the HTTP wrapper reports a failure.
+    userApi.getAuthCode(number).catch(() => undefined);
+  };
+
+  const login = async (number: string, vcCode: string) => {
+    NotificationCenter2.instance.postNotification('shuaxin', null);
+    NotificationCenter5.instance.postNotification('shuaxin5', null);
+    NotificationCenter1.instance.postNotification('refresh', null);
+    const decision = loginDecision(number, vcCode);
+    if (decision.signIn) await loginByAuthCode(road, number, vcCode, showError);
+    else showError(decision.message);
+  };
+
+  const signInTap = async () => {
+    const input = latest.current;
+    if (!input.agreed) {
+      showError(TEXTS.agreeFirst);
+      Toast.show(TEXTS.agreeFirst);
+      return;
+    }
+    NotificationCenter5.instance.postNotification('shuaxin5', null);
+    await login(input.phone, input.code);
+  };
+
+  const wechatTap = () =>
+    wxFlight.run(async () => {
+      if (!agreed) {
+        Toast.show(TEXTS.agreeFirst);
+        return;
+      }
+      NotificationCenter5.instance.postNotification('shuaxin5', null);
+      if (devicePlatform() !== 'ios' && !(await WechatSdk.isInstalled())) {
+        toastLong('请先安装微信');
+        return;
+      }
+      const state = wxRequests.begin();
+      try {
+        const taken = await WechatSdk.sendAuth({ scope: WECHAT_SCOPE, state });
+        if (!taken) wxRequests.cancel(state);
+        console.log(`拉取微信用户信息：${String(taken)}`);
+      } catch (error) {
+        wxRequests.cancel(state);
+        console.log('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
+      }
+    });
+
+  const openAgreement = (type: string, fallbackTitle: string) =>
+    void infoFlight.run(async () => {
+      const { title, content } = await loadSystemInfoText(firstApi, type, fallbackTitle);
+      if (guard.isOpen) void openUserAgreementPage(title, content);
+    });
+
+  const onPhone = (event: ChangeEvent<HTMLInputElement>) =>
+    setPhone(cut(event.target.value, PHONE_LENGTH));
+  const onCode = (event: ChangeEvent<HTMLInputElement>) =>
+    setCode(cut(event.target.value, CODE_LENGTH));
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>登录</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <div className="qy-login-page">
+      <div className="qy-login-scroll">
+        <header className="qy-login-header">
+          <img className="qy-login-logo" src="/images/logo.svg" alt="栖云平台" />
+          <img className="qy-login-strip" src="/images/baitiao.svg" alt="" />
+        </header>
+        <label className="qy-login-field">
+          <input
+            type="tel"
+            inputMode="tel"
+            placeholder="输入手机号"
+            maxLength={PHONE_LENGTH}
+            value={phone}
+            onChange={onPhone}
+            autoComplete="tel"
+          />
+        </label>
+        <div className="qy-login-field">
+          <input
+            type="tel"
+            inputMode="tel"
+            placeholder="输入验证码"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChange={onCode}
+            autoComplete="one-time-code"
+          />
+          <CustomCountButton
+            onTap={getAuthCode}
+            countdown={60}
+            phoneValid={ValidateUtil.validatePhone(phone)}
+          />
+        </div>
+        <div className="qy-login-button-band">
+          <AnimatedLoginButton
+            loginTip="登录"
+            width="calc(100vw - 100px)"
+            buttonColorNormal="#5BB974"
+            onTap={signInTap}
+            loginErrorMessageController={errorController}
+          />
+        </div>
+        <button type="button" className="qy-login-wechat" onClick={() => void wechatTap()}>
+          <img src="/images/wx.svg" alt="" width={20} height={20} />
+          微信登录
+        </button>
+        <div className="qy-login-agreement">
+          <button
+            type="button"
+            className="qy-login-agree-toggle"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="同意协议"
+            onClick={() => setAgreed((value) => !value)}
+          >
+            <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+          </button>
+          <p className="qy-login-agreement-text">
+            我已阅读并同意：
+            <button type="button" onClick={() => openAgreement('0', '用户协议')}>
+              《用户协议》
+            </button>
+            <button type="button" onClick={() => openAgreement('1', '隐私政策')}>
+              《隐私政策》
+            </button>
+            相关内容
+          </p>
+        </div>
+        <footer className="qy-login-footer">
+          <p>深圳晴川科技有限公司</p>
+          <p>SHENZHENQINGCHUANKEJIYOUXIANGONGSI</p>
+        </footer>
+      </div>
+    </div>
   );
 }

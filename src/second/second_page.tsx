@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import { KeyboardBar } from '../widget/keyboard_bar';
 import { RefreshList } from '../widget/refresh_list';
 import { usePagedList } from '../widget/use_paged_list';
 import { useAnswerGuard } from '../utils/answer_guard';
@@ -47,8 +48,13 @@ export function SecondPage() {
       ).records,
   );
 
-  // Before the list's own first load, as the map's merchants are asked for first.
+  const mapMerchantsAsked = useRef(false);
+
+  // Before the list's own first load, as the map's merchants are asked for first; once per page
+  // life (the ref survives the development double mount, and the guard reopens with the page).
   useLayoutEffect(() => {
+    if (mapMerchantsAsked.current) return;
+    mapMerchantsAsked.current = true;
     guard
       .run(
         api.getMerChantPageBy(1, MAP_MERCHANTS, 0, false, CustomData.lat, CustomData.lng, ''),
@@ -81,46 +87,48 @@ export function SecondPage() {
   };
 
   return (
-    <div className="qy-second">
-      <div className="qy-second-top">
-        <form className="qy-second-search" role="search" onSubmit={onSearch}>
-          <IonIcon icon={search} aria-hidden="true" />
-          <input
-            type="text"
-            enterKeyHint="done"
-            placeholder="请输入服务商名称"
-            aria-label="请输入服务商名称"
-            value={searchText}
-            onChange={(event) => setSearchText(event.target.value)}
-          />
-        </form>
-      </div>
-      <div className="qy-second-sorts">
-        <div className="qy-second-tabs" role="tablist">
-          {MERCHANT_SORTS.map(({ label, sort: code }) => (
-            <button
-              key={code}
-              type="button"
-              role="tab"
-              aria-selected={sort === code}
-              onClick={() => onSort(code)}
-            >
-              {label}
-            </button>
-          ))}
+    <KeyboardBar>
+      <div className="qy-second">
+        <div className="qy-second-top">
+          <form className="qy-second-search" role="search" onSubmit={onSearch}>
+            <IonIcon icon={search} aria-hidden="true" />
+            <input
+              type="text"
+              enterKeyHint="done"
+              placeholder="请输入服务商名称"
+              aria-label="请输入服务商名称"
+              value={searchText}
+              onChange={(event) => setSearchText(event.target.value)}
+            />
+          </form>
         </div>
-        <button type="button" className="qy-second-map" aria-label="地图" onClick={openMap}>
-          <IonIcon icon={mapOutline} aria-hidden="true" />
-        </button>
+        <div className="qy-second-sorts">
+          <div className="qy-second-tabs" role="tablist">
+            {MERCHANT_SORTS.map(({ label, sort: code }) => (
+              <button
+                key={code}
+                type="button"
+                role="tab"
+                aria-selected={sort === code}
+                onClick={() => onSort(code)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <button type="button" className="qy-second-map" aria-label="地图" onClick={openMap}>
+            <IonIcon icon={mapOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <RefreshList
+          className="qy-second-list"
+          initialRefresh
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+        >
+          <MerchantRows merchants={list.items} />
+        </RefreshList>
       </div>
-      <RefreshList
-        className="qy-second-list"
-        initialRefresh
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-      >
-        <MerchantRows merchants={list.items} />
-      </RefreshList>
-    </div>
+    </KeyboardBar>
   );
 }

@@ -42,7 +42,7 @@ describe('the phone row', () => {
   it.each<[string | null, string | null]>([
     ['0571-8888 6666', 'tel:057188886666'],
     [' +86 138 0013 8000', 'tel:+8613800138000'],
-    ['13800138000;ext=1?x=<b>', 'tel:138001380001'],
+    ['13800138000;ext=1?x=<b>', 'tel:13800138000'],
     ['javascript:alert(1)', 'tel:1'],
     ['无', null],
     ['', null],

@@ -167,7 +167,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
                 const url = images[index];
                 return url ? <img className="qy-details-picture" src={url} alt="" /> : null;
               }}
-              dots={{ activeColor: '#EAB140', color: '#FFFFFF' }}
+              dots={{ activeColor: 'var(--qy-gold)', color: 'var(--qy-on-colour)' }}
             />
           )}
         </div>

@@ -1,24 +1,6 @@
-import { installNativeBridge } from '../platform/channels/bridge';
-import { ScriptedBridge } from '../platform/channels/scripted_bridge';
 import { Launcher } from '../platform/launcher/launcher';
-import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
-import { RecordingToaster } from '../platform/toast/recording_toaster';
-import { Toast } from '../platform/toast/toast';
+import { installDoubles } from '../test/doubles';
 import { MapUtil } from './map_util';
-
-let toaster: RecordingToaster;
-
-function useLauncher(launchable: (url: string) => boolean = () => true): RecordingUrlLauncher {
-  const launcher = new RecordingUrlLauncher(launchable);
-  Launcher.install(launcher);
-  return launcher;
-}
-
-beforeEach(() => {
-  installNativeBridge(new ScriptedBridge({ platform: 'android' }));
-  toaster = new RecordingToaster();
-  Toast.install(toaster);
-});
 
 type Goto = (longitude: number | null, latitude: number | null) => Promise<boolean>;
 
@@ -50,10 +32,8 @@ describe.each<[string, 'android' | 'ios', Goto, string]>([
   ],
   ['Apple maps', 'ios', MapUtil.gotoAppleMap, 'https://maps.apple.com/?&daddr=22.54,113.95'],
 ])('%s', (_name, platform, goto, url) => {
-  beforeEach(() => installNativeBridge(new ScriptedBridge({ platform })));
-
   it('launches the route to the point when the app is there', async () => {
-    const launcher = useLauncher();
+    const { launcher, toaster } = installDoubles({ native: { platform } });
     await expect(goto(113.95, 22.54)).resolves.toBe(true);
     expect(launcher.launched).toEqual([url]);
     expect(toaster.messages).toEqual([]);
@@ -62,7 +42,7 @@ describe.each<[string, 'android' | 'ios', Goto, string]>([
 
 describe('coordinates', () => {
   it('writes a whole degree with one decimal place', async () => {
-    const launcher = useLauncher();
+    const { launcher } = installDoubles();
     await MapUtil.gotoBaiduMap(114, 22);
     expect(launcher.launched).toEqual([
       'baidumap://map/direction?destination=22.0,114.0&coord_type=bd09ll&mode=driving',
@@ -75,9 +55,11 @@ describe('coordinates', () => {
     ['not a number', Number.NaN, 22.54],
   ])('%s opens nothing and asks nothing', async (_case, longitude, latitude) => {
     const asked: string[] = [];
-    const launcher = useLauncher((url) => {
-      asked.push(url);
-      return true;
+    const { launcher } = installDoubles({
+      launchable: (url) => {
+        asked.push(url);
+        return true;
+      },
     });
     await expect(MapUtil.gotoAMap(longitude, latitude)).resolves.toBe(false);
     expect(asked).toEqual([]);
@@ -92,13 +74,14 @@ describe('an app that is not there', () => {
     [MapUtil.gotoBaiduMap, '未检测到百度地图'],
     [MapUtil.gotoAppleMap, '打开失败'],
   ])('shows "%s" for five seconds and launches nothing', async (goto, message) => {
-    const launcher = useLauncher(() => false);
+    const { launcher, toaster } = installDoubles({ launchable: () => false });
     await expect(goto(113.95, 22.54)).resolves.toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(toaster.shown).toEqual([{ message, durationMs: 5000 }]);
   });
 
   it('lets a launcher failure through without a toast', async () => {
+    const { toaster } = installDoubles();
     Launcher.install({
       canLaunch: () => Promise.reject(new Error('broken')),
       launch: () => Promise.resolve(true),

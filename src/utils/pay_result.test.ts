@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { installNativeBridge } from '../platform/channels/bridge';
 import { ChannelNames } from '../platform/channels/channel_names';
-import { ScriptedBridge } from '../platform/channels/scripted_bridge';
+import type { ScriptedBridge } from '../platform/channels/scripted_bridge';
 import { WxpayModelObj } from '../model/wxpay_model_entity';
+import { installDoubles } from '../test/doubles';
 import { WechatPayPlugin } from './wechat_pay_plugin';
 import { ZfbPayPlugin } from './zfb_pay_plugin';
 
 function answering(answer: unknown): ScriptedBridge {
-  const bridge = new ScriptedBridge({
-    handle: () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  });
-  installNativeBridge(bridge);
-  return bridge;
+  const handle = () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return installDoubles({ native: { handle } }).bridge;
 }
 
 describe('pay', () => {

@@ -25,7 +25,7 @@ export interface RefreshFooterConfig {
   builder: (state: LoadState) => ReactNode;
 }
 
-const GREY = '#9E9E9E';
+const GREY = 'var(--qy-text-hint)';
 const HEADER_ICON_GAP = 15;
 const FOOTER_CONTENT_HEIGHT = 50;
 

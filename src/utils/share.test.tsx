@@ -1,19 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installNativeBridge } from '../platform/channels/bridge';
+import { describe, expect, it } from 'vitest';
 import { ChannelNames } from '../platform/channels/channel_names';
-import { ScriptedBridge } from '../platform/channels/scripted_bridge';
-import { AbsentBridge } from '../platform/channels/absent_bridge';
+import { flush } from '../test/async';
+import { installDoubles } from '../test/doubles';
 import { Share } from './share';
 
-function scripted(handle?: () => unknown) {
-  const bridge = new ScriptedBridge({ handle });
-  installNativeBridge(bridge);
-  return bridge;
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => installNativeBridge(new AbsentBridge()));
+const scripted = (handle?: () => unknown) => installDoubles({ native: { handle } }).bridge;
 
 describe('Share', () => {
   it('posts the second picture to Moments', () => {

@@ -1,33 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
-import { NavigatorKey, type RootNavigator } from '../platform/navigator/navigator';
-import { NavigatorHost } from '../platform/navigator/navigator_host';
+import type { RootNavigator } from '../platform/navigator/navigator';
+import { renderPage } from '../test/render_page';
 import { CreatePop } from '../utils/create_pop';
 import { PayOrderPop } from '../utils/pay_order_pop';
 import { BarPage } from './bar_page';
 
 /** Each post with whether a page still lay above the root when it arrived. */
-function recordPosts(navKey: NavigatorKey): string[] {
+function recordPosts(navigator: RootNavigator): string[] {
   const posts: string[] = [];
   const record = (name: string) => () =>
-    posts.push(`${name} ${navKey.currentState?.canPop() ? 'before pop' : 'after pop'}`);
+    posts.push(`${name} ${navigator.canPop() ? 'before pop' : 'after pop'}`);
   PayOrderPop.instance.addObserver('payPop', record('payPop'));
   CreatePop.instance.addObserver('createPop', record('createPop'));
   return posts;
 }
 
-function mountNavigator(): { navKey: NavigatorKey; navigator: RootNavigator } {
-  const navKey = new NavigatorKey();
-  render(<NavigatorHost navKey={navKey} initialRoute={{ build: () => <p>root</p> }} />);
-  const navigator = navKey.currentState;
-  if (!navigator) throw new Error('navigator not mounted');
-  return { navKey, navigator };
-}
-
-function pushBar(navigator: RootNavigator, name: string, isPayPage?: boolean) {
-  act(() => {
-    void navigator.push({ build: () => <BarPage name={name} isPayPage={isPayPage} /> });
+function openBar(name: string, isPayPage?: boolean) {
+  const { navigator } = renderPage(<BarPage name={name} isPayPage={isPayPage} />, {
+    pushed: true,
   });
+  return { navigator, posts: recordPosts(navigator) };
 }
 
 describe('BarPage', () => {
@@ -36,9 +29,7 @@ describe('BarPage', () => {
     ['订单详情', false, []],
     ['设置', undefined, []],
   ])('the back arrow on "%s" (pay page: %s) pops, then posts %j', (name, isPayPage, expected) => {
-    const { navKey, navigator } = mountNavigator();
-    const posts = recordPosts(navKey);
-    pushBar(navigator, name, isPayPage);
+    const { navigator, posts } = openBar(name, isPayPage);
     expect(screen.getByRole('heading', { name })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -47,9 +38,7 @@ describe('BarPage', () => {
   });
 
   it('does nothing on a page that another page has covered', () => {
-    const { navKey, navigator } = mountNavigator();
-    const posts = recordPosts(navKey);
-    pushBar(navigator, '支付成功', true);
+    const { navigator, posts } = openBar('支付成功', true);
     act(() => {
       void navigator.push({ build: () => <p>above</p> });
     });

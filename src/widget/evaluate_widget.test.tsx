@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CustomData } from '../custom_data';
 import { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
+import { installDoubles } from '../test/doubles';
+import { settle } from '../test/settle';
 import { EvaluateWidget, gradeWord } from './evaluate_widget';
 
 function comment(fields: Partial<CommentOrderParamEntity>): CommentOrderParamEntity {
@@ -16,7 +18,7 @@ function comment(fields: Partial<CommentOrderParamEntity>): CommentOrderParamEnt
 /** Renders and lets the card's read of the stored user arrive. */
 async function show(ui: ReactElement) {
   const view = render(ui);
-  await act(async () => undefined);
+  await settle();
   return view;
 }
 
@@ -35,15 +37,12 @@ describe('gradeWord', () => {
 
 describe('EvaluateWidget', () => {
   beforeEach(() => {
+    installDoubles();
     const user = Object.assign(new UserDetailUser(), {
       nickname: '我自己',
       avatar: 'https://x/me.png',
     });
     CustomData._userDetailEntity = Object.assign(new UserDetailEntity(), { user });
-  });
-
-  afterEach(() => {
-    CustomData._userDetailEntity = null;
   });
 
   it.each<[boolean, string]>([

@@ -11,8 +11,8 @@ import './evaluate_widget.css';
 import { NetworkImage } from './network_image';
 import { openCommodityDetails, openImageViewWidgetPage } from '../navigation/page_openers';
 
-const GOLD = '#EAB140';
-const STAR_GREY = '#9E9E9E';
+const GOLD = 'var(--qy-gold)';
+const STAR_GREY = 'var(--qy-text-hint)';
 const SHOWN_PICTURES = 3;
 
 /** The word for a grade; no grade reads as the lowest. */

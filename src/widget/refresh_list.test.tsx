@@ -1,47 +1,9 @@
 import { StrictMode, createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { deferred, type Deferred } from '../test/async';
+import { settle } from '../test/settle';
 import { RefreshList, type LoadResult, type RefreshListHandle } from './refresh_list';
-
-interface Deferred<T = void> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle(run: () => void): Promise<void> {
-  await act(async () => {
-    run();
-  });
-}
-
-/** Hands the test the footer's visibility, as a browser would report it. */
-class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.last = this;
-  }
-  observe(): void {}
-  disconnect(): void {}
-  async report(isIntersecting: boolean): Promise<void> {
-    await act(async () => {
-      this.callback(
-        [{ isIntersecting } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      );
-    });
-  }
-}
 
 const header = () => screen.getByTestId('refresh-header');
 const footer = () => screen.getByTestId('refresh-footer');
@@ -52,21 +14,19 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  FakeIntersectionObserver.last = null;
 });
 
 describe('RefreshList refresh', () => {
   describe.each([
     {
       outcome: 'resolves',
-      finish: (d: Deferred) => d.resolve(),
+      finish: (d: Deferred<void>) => d.resolve(),
       shows: '刷新完成',
       not: '刷新失败',
     },
     {
       outcome: 'rejects',
-      finish: (d: Deferred) => d.reject(new Error('down')),
+      finish: (d: Deferred<void>) => d.reject(new Error('down')),
       shows: '刷新失败',
       not: '刷新完成',
     },
@@ -83,7 +43,8 @@ describe('RefreshList refresh', () => {
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(header()).toHaveTextContent('刷新中');
 
-      await settle(() => finish(load));
+      finish(load);
+      await settle();
       expect(header()).toHaveTextContent(shows);
       expect(header()).not.toHaveTextContent(not);
 
@@ -127,10 +88,12 @@ describe('RefreshList refresh', () => {
     act(() => void ref.current?.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(2);
 
-    await settle(() => first.resolve());
+    first.resolve();
+    await settle();
     expect(header()).toHaveTextContent('刷新中');
 
-    await settle(() => second.reject(new Error('down')));
+    second.reject(new Error('down'));
+    await settle();
     expect(header()).toHaveTextContent('刷新失败');
   });
 });
@@ -189,21 +152,54 @@ describe('RefreshList pull-down', () => {
 });
 
 describe('RefreshList load-more', () => {
-  async function renderList(
+  /**
+   * jsdom lays nothing out: this gives the list a window 600 high over rows that end where the
+   * footer starts, and moves through it the way the user's gestures would.
+   */
+  class Layout {
+    constructor(
+      readonly list: HTMLElement,
+      private readonly foot: HTMLElement,
+    ) {
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      this.rowsEndAt(1000);
+    }
+    rowsEndAt(top: number): void {
+      Object.defineProperty(this.foot, 'offsetTop', { configurable: true, value: top });
+    }
+    async scrollTo(top: number): Promise<void> {
+      this.list.scrollTop = top;
+      fireEvent.scroll(this.list);
+      await settle();
+    }
+    async wheel(deltaY = 100): Promise<void> {
+      fireEvent.wheel(this.list, { deltaY });
+      await settle();
+    }
+    async swipe(fromY: number, toY: number): Promise<void> {
+      fireEvent.touchStart(this.list, { touches: [{ clientY: fromY }] });
+      fireEvent.touchMove(this.list, { touches: [{ clientY: (fromY + toY) / 2 }] });
+      fireEvent.touchMove(this.list, { touches: [{ clientY: toY }] });
+      await settle();
+    }
+  }
+
+  function renderList(
     onLoadMore: () => Promise<LoadResult>,
-    onRefresh = () => Promise.resolve(),
+    props: { onRefresh?: () => Promise<void>; initialRefresh?: boolean } = {},
   ) {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    const ref = createRef<RefreshListHandle>();
+    const { container } = render(
+      <RefreshList
+        ref={ref}
+        onRefresh={props.onRefresh ?? (() => Promise.resolve())}
+        onLoadMore={onLoadMore}
+        initialRefresh={props.initialRefresh}
+      >
         <p>row</p>
       </RefreshList>,
     );
-    const observer = FakeIntersectionObserver.last;
-    if (!observer) throw new Error('no observer');
-    // The first report only sets the baseline; scrolling brings the footer back into view.
-    await observer.report(false);
-    return observer;
+    return { layout: new Layout(container.firstElementChild as HTMLElement, footer()), ref };
   }
 
   it.each([
@@ -220,37 +216,92 @@ describe('RefreshList load-more', () => {
     },
   ])('a load ending in $outcome shows "$shows"', async ({ finish, shows }) => {
     const load = deferred<LoadResult>();
-    const observer = await renderList(() => load.promise);
+    const { layout } = renderList(() => load.promise);
 
-    await observer.report(true);
+    await layout.scrollTo(300);
+    expect(footer()).toHaveAttribute('data-state', 'idle');
+    await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'loading');
 
-    await settle(() => finish(load));
+    finish(load);
+    await settle();
     expect(footer()).toHaveTextContent(shows);
   });
 
   it('never runs two loads at once', async () => {
     const load = deferred<LoadResult>();
     const onLoadMore = vi.fn(() => load.promise);
-    const observer = await renderList(onLoadMore);
+    const { layout } = renderList(onLoadMore);
 
-    await observer.report(true);
-    await observer.report(false);
-    await observer.report(true);
+    await layout.scrollTo(420);
+    await layout.scrollTo(440);
+    await layout.wheel();
+    await layout.swipe(500, 300);
     fireEvent.click(footer());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-    await settle(() => load.resolve('idle'));
-    await observer.report(false);
-    await observer.report(true);
+    load.resolve('idle');
+    await settle();
+    layout.rowsEndAt(2000);
+    await layout.scrollTo(1420);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('a footer already in view when the list appears does not load', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  it('after an empty page a pull-up at the end asks again, once per gesture', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
-    render(<RefreshList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} />);
-    await FakeIntersectionObserver.last?.report(true);
+    const { layout } = renderList(onLoadMore);
+    // To the end: 1000 of rows and the footer's 60, under a window of 600.
+    await layout.scrollTo(460);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Nothing was added: the list cannot scroll further, so no scroll event comes.
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // The rest of the same flick is not a second pull-up.
+    act(() => vi.advanceTimersByTime(100));
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(300));
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+
+    await layout.swipe(500, 470);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+    await layout.swipe(500, 490);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    {
+      case: 'a footer already in view when the list appears',
+      act: async () => undefined,
+    },
+    {
+      case: 'a list that shortens under a search or sort',
+      act: async (layout: Layout) => {
+        await layout.scrollTo(300);
+        layout.rowsEndAt(200);
+        // The browser pulls the position up to what is left.
+        await layout.scrollTo(0);
+      },
+    },
+    {
+      case: 'scrolling up, or a wheel or swipe away from the end',
+      act: async (layout: Layout) => {
+        await layout.scrollTo(300);
+        await layout.wheel(-100);
+        await layout.swipe(300, 500);
+        await layout.wheel();
+        await layout.swipe(500, 300);
+        layout.rowsEndAt(200);
+        await layout.scrollTo(100);
+        await layout.wheel(-100);
+      },
+    },
+  ])('$case does not load', async ({ act: run }) => {
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    const { layout } = renderList(onLoadMore);
+    await run(layout);
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -259,15 +310,16 @@ describe('RefreshList load-more', () => {
       .fn<() => Promise<LoadResult>>()
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce('idle');
-    const observer = await renderList(onLoadMore);
+    const { layout } = renderList(onLoadMore);
 
-    await observer.report(true);
-    await settle(() => {});
+    await layout.scrollTo(420);
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    // A failed footer waits for its tap, not for the next gesture.
+    await layout.wheel();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-    await settle(() =>
-      fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' })),
-    );
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(footer()).toHaveTextContent('加载完成');
 
@@ -277,35 +329,22 @@ describe('RefreshList load-more', () => {
 
   it('waits for a running refresh instead of loading beside it', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList
-        onRefresh={() => new Promise<void>(() => {})}
-        onLoadMore={onLoadMore}
-        initialRefresh
-      />,
-    );
-    const observer = FakeIntersectionObserver.last;
-    await observer?.report(false);
-    await observer?.report(true);
+    const { layout } = renderList(onLoadMore, {
+      onRefresh: () => new Promise<void>(() => {}),
+      initialRefresh: true,
+    });
+    await layout.scrollTo(420);
+    await layout.wheel();
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('a successful refresh clears a failed footer', async () => {
-    const ref = createRef<RefreshListHandle>();
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    render(
-      <RefreshList
-        ref={ref}
-        onRefresh={() => Promise.resolve()}
-        onLoadMore={() => Promise.reject(new Error('down'))}
-      />,
-    );
-    await FakeIntersectionObserver.last?.report(false);
-    await FakeIntersectionObserver.last?.report(true);
+    const { layout, ref } = renderList(() => Promise.reject(new Error('down')));
+    await layout.scrollTo(420);
     expect(footer()).toHaveAttribute('data-state', 'failed');
 
-    await settle(() => void ref.current?.requestRefresh());
+    void ref.current?.requestRefresh();
+    await settle();
     expect(footer()).toHaveTextContent('加载完成');
   });
 

@@ -10,6 +10,9 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
 } from 'react';
 
 import {
@@ -37,7 +40,10 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<LoadResult>;
   /** Runs a refresh with the refreshing header once the list is first shown. */
   initialRefresh?: boolean;
-  /** Shows the footer and loads more when it scrolls into view; on by default with `onLoadMore`. */
+  /**
+   * Shows the footer and loads more when the user scrolls it into view or pulls up at the end; on
+   * by default with `onLoadMore`.
+   */
   enableLoadMore?: boolean;
   header?: RefreshHeaderConfig;
   footer?: RefreshFooterConfig;
@@ -51,6 +57,10 @@ export interface RefreshListProps {
 const COLLAPSE_MS = 200;
 // Movement below this is a tap, not a pull.
 const TAP_SLOP = 5;
+// An upward swipe at the end of the list this long asks for the next page.
+const PULL_UP_SLOP = 20;
+// Wheel events closer together than this are one gesture.
+const WHEEL_BURST_MS = 250;
 
 interface Drag {
   pointerId: number;
@@ -59,7 +69,7 @@ interface Drag {
   pulling: boolean;
 }
 
-/** The scroll container of a paged list: pull down to refresh, scroll to the footer to load more. */
+/** The scroll container of a paged list: pull down to refresh, scroll to the footer or pull up to load more. */
 export function RefreshList({
   onRefresh,
   onLoadMore,
@@ -87,6 +97,11 @@ export function RefreshList({
 
   const rootRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const lastScrollTop = useRef(0);
+  const swipeStart = useRef<number | null>(null);
+  const wheelUsed = useRef(false);
+  const wheelQuiet = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guard = useAnswerGuard();
   const refreshing = useRef(false);
   const headerBusy = useRef(false);
@@ -173,6 +188,7 @@ export function RefreshList({
     () => ({
       requestRefresh: () => {
         if (rootRef.current) rootRef.current.scrollTop = 0;
+        lastScrollTop.current = 0;
         setAtTop(true);
         return refresh();
       },
@@ -181,6 +197,12 @@ export function RefreshList({
   );
 
   useEffect(() => clearTimers, [clearTimers]);
+  useEffect(
+    () => () => {
+      if (wheelQuiet.current) clearTimeout(wheelQuiet.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     // The ref survives a development remount, so the first load runs once.
@@ -189,25 +211,55 @@ export function RefreshList({
     void refresh();
   }, [initialRefresh, refresh]);
 
-  useEffect(() => {
+  // Whether the footer shows in the list's window. Read from layout, not from an observer, as a
+  // load must follow the user's own gesture: a list that shortens under a search or a sort brings
+  // the footer into view by itself, and that is no request for more.
+  const footerInView = () => {
     const root = rootRef.current;
     const target = footerRef.current;
-    if (!loadMoreOn || !root || !target || typeof IntersectionObserver === 'undefined') return;
-    // The first report is only the starting point: a footer already in view does not load.
-    let visible: boolean | null = null;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        const entered = visible === false && entry.isIntersecting;
-        visible = entry.isIntersecting;
-        if (entered) void loadMore(false);
-      },
-      { root },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [loadMoreOn, loadMore]);
+    if (!root || !target) return false;
+    const top = (contentRef.current?.offsetTop ?? 0) + target.offsetTop;
+    return top < root.scrollTop + root.clientHeight;
+  };
+
+  const pullUp = () => {
+    if (latest.current.loadMoreOn && footerInView()) void loadMore(false);
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    setAtTop(top <= 0);
+    // Only a scroll downwards asks: a list that shrinks pulls the position up.
+    const down = top > lastScrollTop.current;
+    lastScrollTop.current = top;
+    if (down) pullUp();
+  };
+
+  // At the end the list no longer scrolls, so a further wheel or upward swipe is the pull-up; one
+  // burst of wheel events (a flick on a touchpad) counts once.
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (event.deltaY <= 0) return;
+    if (wheelQuiet.current) clearTimeout(wheelQuiet.current);
+    wheelQuiet.current = setTimeout(() => {
+      wheelQuiet.current = null;
+      wheelUsed.current = false;
+    }, WHEEL_BURST_MS);
+    if (wheelUsed.current || !footerInView()) return;
+    wheelUsed.current = true;
+    pullUp();
+  };
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    swipeStart.current = event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const start = swipeStart.current;
+    const y = event.touches[0]?.clientY;
+    if (start === null || y === undefined || start - y < PULL_UP_SLOP) return;
+    swipeStart.current = null;
+    pullUp();
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
@@ -287,7 +339,10 @@ export function RefreshList({
         position: 'relative',
         ...style,
       }}
-      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
+      onScroll={onScroll}
+      onWheel={onWheel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
@@ -299,6 +354,7 @@ export function RefreshList({
       }}
     >
       <div
+        ref={contentRef}
         style={{
           position: 'relative',
           transform: `translateY(${shift}px)`,

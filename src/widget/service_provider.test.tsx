@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import { deferred } from '../test/async';
 import { SingleFlight } from '../utils/single_flight';
 import { distanceText, ServiceProvider } from './service_provider';
 
@@ -17,16 +18,6 @@ describe('distanceText', () => {
     expect(distanceText(metres)).toBe(text);
   });
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function merchantWith(fields: Partial<ApplyMerchantMerchant>): ApplyMerchantMerchant {
   return Object.assign(new ApplyMerchantMerchant(), { id: '7', merchantName: '云眠', ...fields });

@@ -1,8 +1,8 @@
 import { navigateCircle } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
+import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { MapNavigationSheet } from '../seriveprovider/map_navigation_sheet';
-import { ColorsUtil } from '../utils/colors_util';
 import type { SingleFlight } from '../utils/single_flight';
 import { MaskIcon } from './mask_icon';
 import { useFavouriteToggle } from './use_favourite_toggle';
@@ -16,7 +16,7 @@ export function distanceText(metres: number | null | undefined): string {
   return `${(hundredths / 100).toFixed(2)}km`;
 }
 
-export function gradeText(gradeAvg: number | null | undefined): string {
+export function gradeText(gradeAvg: IntegerValue | null | undefined): string {
   return gradeAvg == null ? '' : `${gradeAvg}分`;
 }
 
@@ -28,8 +28,6 @@ export interface ServiceProviderProps {
   /** The page's one flight for the collect buttons of all its cards. */
   collectFlight?: SingleFlight;
 }
-
-const GOLD = ColorsUtil.toCss('#EAB140');
 
 /** The card of one service merchant; the page around it adds the tap that opens its details. */
 export function ServiceProvider({
@@ -65,9 +63,7 @@ export function ServiceProvider({
       <div className="qy-merchant-texts">
         <div className="qy-merchant-title">
           <span className="qy-merchant-name">{merchant.merchantName ?? ''}</span>
-          <span className="qy-merchant-grade" style={{ color: GOLD }}>
-            {gradeText(merchant.gradeAvg)}
-          </span>
+          <span className="qy-merchant-grade">{gradeText(merchant.gradeAvg)}</span>
         </div>
         <div className="qy-merchant-address">{merchant.address ?? ''}</div>
         <div className="qy-merchant-distance">{distanceText(merchant.distance)}</div>

@@ -51,7 +51,8 @@ const STAR_PATH =
 function Glyph({ color, size }: { color: string; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={STAR_PATH} fill={color} />
+      {/* As a style, so that a theme variable can be the colour. */}
+      <path d={STAR_PATH} style={{ fill: color }} />
     </svg>
   );
 }

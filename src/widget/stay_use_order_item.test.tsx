@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
-import type { PageRoute, RootNavigator } from '../platform/navigator/navigator';
-import { Global } from './global';
+import { installDoubles } from '../test/doubles';
 import { StayUseOrderItem } from './stay_use_order_item';
 
 function order(fields: Partial<HavePaidEntity>): HavePaidEntity {
@@ -18,20 +17,6 @@ function order(fields: Partial<HavePaidEntity>): HavePaidEntity {
     ...fields,
   });
 }
-
-function recordPushes(): PageRoute[] {
-  const pushed: PageRoute[] = [];
-  const push = vi.fn(async (route: PageRoute) => {
-    pushed.push(route);
-    return undefined;
-  });
-  Global.navKey.currentState = { push } as unknown as RootNavigator;
-  return pushed;
-}
-
-afterEach(() => {
-  Global.navKey.currentState = null;
-});
 
 describe('StayUseOrderItem', () => {
   it('shows the goods, minutes and price in yuan', () => {
@@ -68,18 +53,18 @@ describe('StayUseOrderItem', () => {
     [OrderEnum.LIST, 'OrderDetailsPage'],
     [OrderEnum.ITEM, 'CommodityDetails'],
   ])('a tap in mode %s opens %s', (mode, name) => {
-    const pushed = recordPushes();
+    const { navigator } = installDoubles();
     render(<StayUseOrderItem order={order({})} mode={mode} />);
     fireEvent.click(screen.getByText('午休单人间'));
-    expect(pushed.map((route) => route.name)).toEqual([name]);
+    expect(navigator.names).toEqual([name]);
   });
 
   it('shows unset fields as empty and opens nothing without an id', () => {
-    const pushed = recordPushes();
+    const { navigator } = installDoubles();
     const empty = Object.assign(new HavePaidEntity(), { orderState: 0, isRefund: false });
     const { container } = render(<StayUseOrderItem order={empty} mode={OrderEnum.LIST} />);
     expect(container.textContent).toBe('时间分钟¥0.00待使用');
     fireEvent.click(screen.getByText('时间分钟'));
-    expect(pushed).toEqual([]);
+    expect(navigator.pushed).toEqual([]);
   });
 });

@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useScrollElement } from './scroll_element';
 
@@ -19,6 +24,19 @@ export interface VirtualRowsProps<T> {
 }
 
 const DEFAULT_OVERSCAN = 3;
+
+/**
+ * The scroll element's size; one without a height yet (a hidden tab, or before layout) counts as
+ * a screen high, so that its first rows are already there when it shows.
+ */
+function observeRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
 
 /** How far `element` starts below the top of `scroller`'s content; transforms left out. */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
@@ -61,6 +79,7 @@ export function VirtualRows<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
+    observeElementRect: observeRect,
     estimateSize: sizeOf,
     getItemKey: keyOf,
     overscan,

@@ -10,6 +10,7 @@ export class FetchHttpClient implements HttpClient {
       credentials: 'omit',
       cache: 'no-store',
       redirect: 'follow',
+      signal: request.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, body };

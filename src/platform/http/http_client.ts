@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborting it ends the transfer; `send` then fails. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {

@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { flush } from '../../test/async';
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
@@ -58,8 +59,7 @@ describe('NativeLocationService', () => {
     watch.stop();
     expect(clear).not.toHaveBeenCalled();
     handOut('w1');
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(clear).toHaveBeenCalledExactlyOnceWith({ id: 'w1' });
   });
 

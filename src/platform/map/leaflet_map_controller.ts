@@ -31,6 +31,8 @@ function finite(marker: MapMarker): boolean {
 /** The map controller over a Leaflet map; the container carries the zoom as `data-zoom`. */
 export class LeafletMapController implements MapController {
   private readonly tapListeners = new Set<(marker: MapMarker) => void>();
+  /** Everything this controller drew, taken off the map again when it is disposed. */
+  private readonly layers = new Set<L.Layer>();
   private me: { dot: L.Marker; ring: L.Circle | null } | null = null;
   private watch: LocationWatch | null = null;
   private disposed = false;
@@ -43,6 +45,7 @@ export class LeafletMapController implements MapController {
   }
 
   addMarkers(markers: readonly MapMarker[]): void {
+    if (this.disposed) return;
     const shown = markers.filter(finite);
     for (const marker of shown) {
       const layer = L.marker([marker.position.latitude, marker.position.longitude], {
@@ -53,7 +56,7 @@ export class LeafletMapController implements MapController {
         keyboard: true,
       });
       layer.on('click', () => this.tapListeners.forEach((listener) => listener(marker)));
-      layer.addTo(this.map);
+      this.draw(layer);
     }
     const first = shown[0];
     if (first && !this.placed) {
@@ -99,6 +102,16 @@ export class LeafletMapController implements MapController {
     this.watch = null;
     this.tapListeners.clear();
     this.map.off('zoomend', this.showZoom);
+    // The map itself may outlive this controller (a development remount makes a second one).
+    this.layers.forEach((layer) => layer.remove());
+    this.layers.clear();
+    this.me = null;
+  }
+
+  private draw<T extends L.Layer>(layer: T): T {
+    this.layers.add(layer);
+    layer.addTo(this.map);
+    return layer;
   }
 
   private readonly showZoom = () => {
@@ -110,26 +123,30 @@ export class LeafletMapController implements MapController {
     const at: L.LatLngTuple = [fix.latitude, fix.longitude];
     if (!this.me) {
       const anchor = style.anchor ?? { u: 0.5, v: 0.5 };
-      const dot = L.marker(at, {
-        icon: L.divIcon({
-          className: style.pulse ? 'qy-map-me qy-map-me-pulse' : 'qy-map-me',
-          html: `<span style="background:${style.dotFill ?? '#1E90FF'};border-color:${style.dotBackground ?? '#FFFFFF'}"></span>`,
-          iconSize: [DOT_SIZE, DOT_SIZE],
-          iconAnchor: [DOT_SIZE * anchor.u, DOT_SIZE * anchor.v],
+      const dot = this.draw(
+        L.marker(at, {
+          icon: L.divIcon({
+            className: style.pulse ? 'qy-map-me qy-map-me-pulse' : 'qy-map-me',
+            html: `<span style="background:${style.dotFill ?? '#1E90FF'};border-color:${style.dotBackground ?? '#FFFFFF'}"></span>`,
+            iconSize: [DOT_SIZE, DOT_SIZE],
+            iconAnchor: [DOT_SIZE * anchor.u, DOT_SIZE * anchor.v],
+          }),
+          interactive: false,
+          keyboard: false,
         }),
-        interactive: false,
-        keyboard: false,
-      }).addTo(this.map);
+      );
       const ring =
         style.accuracy && fix.accuracy !== null
-          ? L.circle(at, {
-              radius: fix.accuracy,
-              fillColor: style.accuracy.fill,
-              fillOpacity: 1,
-              color: style.accuracy.stroke,
-              weight: style.accuracy.strokeWidth,
-              interactive: false,
-            }).addTo(this.map)
+          ? this.draw(
+              L.circle(at, {
+                radius: fix.accuracy,
+                fillColor: style.accuracy.fill,
+                fillOpacity: 1,
+                color: style.accuracy.stroke,
+                weight: style.accuracy.strokeWidth,
+                interactive: false,
+              }),
+            )
           : null;
       this.me = { dot, ring };
     } else {

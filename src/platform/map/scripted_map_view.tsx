@@ -39,6 +39,12 @@ export class ScriptedMapController implements MapController {
   tap(marker: MapMarker): void {
     this.listeners.forEach((listener) => listener(marker));
   }
+
+  /** As the real map's: what the owner drew goes with it. */
+  dispose(): void {
+    this.markers.length = 0;
+    this.listeners.clear();
+  }
 }
 
 /** Every scripted map created, newest last. */
@@ -59,6 +65,7 @@ export function ScriptedMapView({ onCreated }: MapViewProps) {
     const release = latest.current?.(map);
     return () => {
       if (typeof release === 'function') release();
+      map.dispose();
     };
   }, []);
   const map = controller.current;

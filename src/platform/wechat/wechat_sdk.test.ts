@@ -46,8 +46,7 @@ describe('WeChat SDK responses', () => {
   });
 
   it('sends sendAuth and payWithWeChat with exactly their arguments', async () => {
-    await WechatSdk.sendAuth({ scope: 'snsapi_userinfo', state: 'st' });
-    await WechatSdk.payWithWeChat({
+    const payment = {
       appId: 'wx1',
       partnerId: 'p',
       prepayId: 'pre',
@@ -55,21 +54,12 @@ describe('WeChat SDK responses', () => {
       nonceStr: 'n',
       timeStamp: 1700000000,
       sign: 's',
-    });
+    };
+    await WechatSdk.sendAuth({ scope: 'snsapi_userinfo', state: 'st' });
+    await WechatSdk.payWithWeChat({ ...payment });
     expect(bridge.calls.map(({ method, args }) => [method, args])).toEqual([
       ['sendAuth', { scope: 'snsapi_userinfo', state: 'st' }],
-      [
-        'payWithWeChat',
-        {
-          appId: 'wx1',
-          partnerId: 'p',
-          prepayId: 'pre',
-          packageValue: 'Sign=WXPay',
-          nonceStr: 'n',
-          timeStamp: 1700000000,
-          sign: 's',
-        },
-      ],
+      ['payWithWeChat', payment],
     ]);
   });
 });

@@ -40,6 +40,34 @@ describe('reading by field kind', () => {
   });
 
   it.each([
+    ['the largest exact number as a number', '{"bed":9007199254740991}', 9007199254740991],
+    ['2^53 as a bigint', '{"bed":9007199254740992}', 9007199254740992n],
+    ['a 64-bit integer exactly', '{"bed":1234567890123456789}', 1234567890123456789n],
+    ['a negative one exactly', '{"bed":-9007199254740993}', -9007199254740993n],
+    ['a real beyond 2^53, cut toward zero', '{"bed":1.5e17}', 150000000000000000n],
+  ])('an integer field takes %s', (_name, text, expected) => {
+    expect(merchant(text).bed).toBe(expected);
+  });
+
+  it('writes an integer beyond 2^53 back as the same digits', () => {
+    const text = '{"applyUserId":1234567890123456789,"merchantId":"9"}';
+    const entity = new ApplyMerchantEntity().fromJson(json(text));
+    expect(encodeJson(entity.toJson())).toContain('"applyUserId":1234567890123456789,');
+    expect(encodeJson(new ApplyMerchantEntity().fromJson(entity.toJson()).toJson())).toBe(
+      encodeJson(entity.toJson()),
+    );
+  });
+
+  it('a bigint set in code reads back as a number when one holds it exactly', () => {
+    const read = new ApplyMerchantEntity().fromJson({
+      applyUserId: 42n,
+      settlementCount: 2n ** 60n,
+    });
+    expect(read.applyUserId).toBe(42);
+    expect(read.settlementCount).toBe(2n ** 60n);
+  });
+
+  it.each([
     ['an integer', '{"distance":1500}', 1500],
     ['a real', '{"distance":12.25}', 12.25],
   ])('a real field takes %s', (_name, text, expected) => {
@@ -81,8 +109,7 @@ describe('values of the wrong kind fail the whole record', () => {
     ['a boolean given a text', '{"frozen":"true"}', 'frozen'],
     ['an integer given a text', '{"bed":"3"}', 'bed'],
     ['an integer given a boolean', '{"bed":true}', 'bed'],
-    ['an integer beyond 2^53', '{"bed":9007199254740993}', 'bed'],
-    ['an integer given a real beyond 2^53', '{"bed":1e300}', 'bed'],
+    ['an integer given a real beyond the double range', '{"bed":1e400}', 'bed'],
     ['a real given a text', '{"latitude":"30.5"}', 'latitude'],
     ['a real beyond the double range', '{"latitude":1e400}', 'latitude'],
     ['a text given an array', '{"address":["a"]}', 'address'],

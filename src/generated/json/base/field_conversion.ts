@@ -7,7 +7,7 @@ import {
   type JsonWritable,
   type JsonWritableObject,
 } from '../../../http/exact_json';
-import type { FieldSpec, FieldTable } from './field_table';
+import type { FieldSpec, FieldTable, IntegerValue } from './field_table';
 import { describeJson, JsonConversionError } from './json_conversion_error';
 
 type Fields = Record<string, unknown>;
@@ -79,7 +79,7 @@ function readValue(
     case 'text':
       return textForm(value) ?? fail('a text or a scalar');
     case 'integer':
-      return integerForm(value) ?? fail('an integer within 2^53');
+      return integerForm(value) ?? fail('a finite number');
     case 'real':
       return realForm(value) ?? fail('a finite number');
     case 'boolean':
@@ -128,21 +128,40 @@ function textForm(value: JsonWritable): string | null {
     if (!Number.isFinite(value)) return null;
     return Number.isInteger(value) ? BigInt(value).toString() : realText(value);
   }
+  if (typeof value === 'bigint') return value.toString();
   return null;
 }
 
-/** An integer as is, a real cut toward zero; null for anything else or beyond 2^53. */
-function integerForm(value: JsonWritable): number | null {
+/**
+ * An integer exactly (its digits, not the nearest double), a real cut toward zero; a number
+ * within 2^53, a bigint beyond it. Null for anything else.
+ */
+function integerForm(value: JsonWritable): IntegerValue | null {
+  if (typeof value === 'bigint') return narrowed(value);
+  if (value instanceof JsonNumber && value.isInteger) return narrowed(BigInt(value.text));
   const n =
     value instanceof JsonNumber ? value.toNumber() : typeof value === 'number' ? value : null;
   if (n === null || !Number.isFinite(n)) return null;
   const whole = Math.trunc(n);
-  if (!Number.isSafeInteger(whole)) return null;
+  if (!Number.isSafeInteger(whole)) return BigInt(whole);
   return whole === 0 ? 0 : whole; // no -0 from -0.5
 }
 
+/** One form per value: a number whenever it is exact as one. */
+function narrowed(value: bigint): IntegerValue {
+  return value >= -MAX_SAFE && value <= MAX_SAFE ? Number(value) : value;
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
 function realForm(value: JsonWritable): number | null {
   const n =
-    value instanceof JsonNumber ? value.toNumber() : typeof value === 'number' ? value : null;
+    value instanceof JsonNumber
+      ? value.toNumber()
+      : typeof value === 'number'
+        ? value
+        : typeof value === 'bigint'
+          ? Number(value)
+          : null;
   return n !== null && Number.isFinite(n) ? n : null;
 }

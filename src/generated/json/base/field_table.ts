@@ -10,6 +10,12 @@ export interface NestedRecord {
   toJson(): JsonMap;
 }
 
+/**
+ * What an integer field holds: a number within 2^53, beyond it a bigint, so 64-bit ids stay
+ * exact and go back out as the same digits.
+ */
+export type IntegerValue = number | bigint;
+
 export type TextField = { readonly kind: 'text' };
 export type IntegerField = { readonly kind: 'integer' };
 export type RealField = { readonly kind: 'real' };
@@ -49,17 +55,19 @@ export const field = {
 /** The TypeScript type a field of the given spec holds. */
 export type FieldValue<S extends FieldSpec> = S extends TextField
   ? string | null
-  : S extends IntegerField | RealField
-    ? number | null
-    : S extends { readonly kind: 'boolean'; readonly initial: boolean }
-      ? boolean
-      : S extends BooleanField
-        ? boolean | null
-        : S extends TextListField
-          ? (string | null)[] | null
-          : S extends RecordField<infer R>
-            ? R | null
-            : JsonWritable;
+  : S extends IntegerField
+    ? IntegerValue | null
+    : S extends RealField
+      ? number | null
+      : S extends { readonly kind: 'boolean'; readonly initial: boolean }
+        ? boolean
+        : S extends BooleanField
+          ? boolean | null
+          : S extends TextListField
+            ? (string | null)[] | null
+            : S extends RecordField<infer R>
+              ? R | null
+              : JsonWritable;
 
 /** The public fields of a record built from its table. */
 export type FieldsOf<T extends FieldTable> = { -readonly [K in keyof T]: FieldValue<T[K]> };

@@ -22,6 +22,7 @@ export function describeJson(value: JsonWritable): string {
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'bigint') return 'an integer';
   if (value instanceof JsonNumber) return value.isInteger ? 'an integer' : 'a real number';
   return isWritableObject(value) ? 'an object' : 'an array';
 }

@@ -1,0 +1,146 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/control';
+
+export type { LoggedRequest } from '../devserver/control';
+
+/** The development back end of this run (see playwright.config.ts). */
+export const DEV_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 47311)}`;
+
+/** Where the web build keeps its credential store in localStorage. */
+const CREDENTIAL_PREFIX = 'capacitor-storage_';
+
+export interface SeededSession {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** How one endpoint misbehaves (see devserver/control.ts). */
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  stallMs?: number;
+  malformed?: boolean;
+  times?: number;
+}
+
+/** An error answer the test asked for, which the browser logs as a failed load. */
+interface ExpectedFailure {
+  path: string;
+  status: number;
+  left: number;
+}
+
+/** The development back end's control API, as one test sees it. */
+export class Backend {
+  private readonly expectedFailures: ExpectedFailure[] = [];
+
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly page?: Page,
+  ) {}
+
+  /** The store back to its seed; faults, sessions and the request log dropped. */
+  async reset(): Promise<void> {
+    await this.control('post', 'reset');
+    this.expectedFailures.length = 0;
+  }
+
+  /** Replaces whole collections of the store (see devserver/control.ts). */
+  async seed(collections: Record<string, unknown[]>): Promise<void> {
+    await this.control('post', 'seed', collections);
+  }
+
+  /** Makes an endpoint fail, stall or answer malformed bytes. */
+  async fault(fault: FaultSpec): Promise<void> {
+    await this.control('post', 'fault', fault);
+    if (fault.status !== undefined && fault.status >= 400) {
+      this.expectedFailures.push({
+        path: fault.path,
+        status: fault.status,
+        left: fault.times ?? Number.POSITIVE_INFINITY,
+      });
+    }
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.control('delete', 'fault');
+  }
+
+  /** The requests the back end received on /api, in order. */
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.control('get', 'requests')) as LoggedRequest[];
+  }
+
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((logged) => logged.path === path);
+  }
+
+  /** The query texts received on one path, in order. */
+  async queriesTo(path: string): Promise<string[]> {
+    return (await this.requestsTo(path)).map((logged) => logged.query);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.control('delete', 'requests');
+  }
+
+  /** A token for the seeded user with that phone (default: the default user). */
+  async session(phone?: string): Promise<SeededSession> {
+    return (await this.control('post', 'session', phone ? { phone } : {})) as SeededSession;
+  }
+
+  /** Starts the app signed in: the stored token and user, as after a sign-in. */
+  async signIn(phone?: string): Promise<SeededSession> {
+    const page = this.page;
+    if (!page) throw new Error('signing in needs the test page');
+    const session = await this.session(phone);
+    await page.addInitScript(
+      ({ prefix, token, user }) => {
+        localStorage.setItem(`${prefix}token`, token);
+        localStorage.setItem(`${prefix}CustomUserInfoKey`, JSON.stringify({ user }));
+      },
+      { prefix: CREDENTIAL_PREFIX, token: session.token, user: session.user },
+    );
+    return session;
+  }
+
+  /** The next call with this token answers that the sign-in has expired. */
+  async expire(token: string): Promise<void> {
+    await this.control('post', 'expire', { token });
+  }
+
+  /**
+   * Whether a console line is the browser's report of an error answer the test asked for;
+   * each such answer accounts for one line.
+   */
+  explains(line: string): boolean {
+    const failure = this.expectedFailures.find(
+      ({ path, status, left }) =>
+        left > 0 &&
+        line.startsWith(
+          `Failed to load resource: the server responded with a status of ${status}`,
+        ) &&
+        new RegExp(`\\(${escape(`${DEV_URL}/${path}`)}[?)]`).test(line),
+    );
+    if (failure) failure.left -= 1;
+    return failure !== undefined;
+  }
+
+  private async control(
+    method: 'get' | 'post' | 'delete',
+    route: string,
+    data?: unknown,
+  ): Promise<unknown> {
+    const response = await this.request[method](`${DEV_URL}/__dev/${route}`, { data });
+    if (!response.ok()) {
+      throw new Error(`${method} /__dev/${route}: ${response.status()} ${await response.text()}`);
+    }
+    return response.json();
+  }
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

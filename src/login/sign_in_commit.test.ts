@@ -1,0 +1,131 @@
+import { UserApi } from '../api/user_api';
+import { CustomData } from '../custom_data';
+import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
+import type { WechatAuthResponse } from '../platform/wechat/wechat_sdk';
+import { installDoubles } from '../test/doubles';
+import { NotificationCenter } from '../utils/notification_center';
+import { SignInCommit } from './sign_in_commit';
+import { WechatAuthRequests } from './wechat_auth_requests';
+
+function userWith(id: string): UserDetailEntity {
+  return Object.assign(new UserDetailEntity(), {
+    user: Object.assign(new UserDetailUser(), { id }),
+  });
+}
+
+/** A user-detail request per token that the test answers itself. */
+function pendingDetails() {
+  const answers = new Map<
+    string,
+    { resolve: (user: UserDetailEntity) => void; fail: () => void }
+  >();
+  vi.spyOn(UserApi.prototype, 'getUserDetail').mockImplementation(
+    (token) =>
+      new Promise((resolve, reject) => {
+        answers.set(token, { resolve, fail: () => reject(new Error('busy')) });
+      }),
+  );
+  return answers;
+}
+
+let credentials: ReturnType<typeof installDoubles>['stores']['credentials'];
+let closes: number;
+let announced: number;
+let removeObserver: () => void;
+
+beforeEach(() => {
+  credentials = installDoubles().stores.credentials;
+  closes = 0;
+  announced = 0;
+  removeObserver = NotificationCenter.instance.addObserver('userInfo', () => (announced += 1));
+});
+afterEach(() => removeObserver());
+
+const commit = (isOpen = () => true) =>
+  new SignInCommit(new UserApi(), isOpen, () => (closes += 1));
+
+describe('the end of a sign-in', () => {
+  it('two roads finishing together sign in one account and close the page once', async () => {
+    const details = pendingDetails();
+    const shared = commit();
+    const phone = shared.run('phone-token');
+    const wechat = shared.run('wx-token');
+    await vi.waitFor(() => expect(details.has('phone-token')).toBe(true));
+    details.get('phone-token')?.resolve(userWith('20001'));
+    expect(await Promise.all([phone, wechat])).toEqual(['signedIn', 'dropped']);
+    expect(details.has('wx-token')).toBe(false);
+    expect([closes, announced]).toEqual([1, 1]);
+    expect(CustomData._token).toBe('phone-token');
+    expect(CustomData._userDetailEntity?.user?.id).toBe('20001');
+  });
+
+  it('a user that cannot be read removes the token again', async () => {
+    const details = pendingDetails();
+    const phone = commit().run('phone-token');
+    await vi.waitFor(() => expect(details.has('phone-token')).toBe(true));
+    expect(CustomData._token).toBe('phone-token');
+    details.get('phone-token')?.fail();
+    await expect(phone).rejects.toThrow('busy');
+    expect(CustomData._token).toBeNull();
+    await vi.waitFor(() => expect(credentials.entries.has('token')).toBe(false));
+    expect([closes, announced]).toEqual([0, 0]);
+  });
+
+  it('a road that failed lets the other one finish', async () => {
+    const details = pendingDetails();
+    const shared = commit();
+    const phone = shared.run('phone-token');
+    const wechat = shared.run('wx-token');
+    await vi.waitFor(() => expect(details.has('phone-token')).toBe(true));
+    details.get('phone-token')?.fail();
+    await expect(phone).rejects.toThrow('busy');
+    await vi.waitFor(() => expect(details.has('wx-token')).toBe(true));
+    details.get('wx-token')?.resolve(userWith('20002'));
+    expect(await wechat).toBe('signedIn');
+    await vi.waitFor(() => expect(credentials.entries.get('token')).toBe('wx-token'));
+    expect([closes, announced]).toEqual([1, 1]);
+  });
+
+  it('stores nothing for a page that has closed', async () => {
+    pendingDetails();
+    expect(await commit(() => false).run('late-token')).toBe('dropped');
+    expect(CustomData._token).toBeNull();
+    expect([closes, announced]).toEqual([0, 0]);
+  });
+});
+
+describe('WeChat authorisation answers', () => {
+  const response = (state: string | null, errCode = 0, code: string | null = 'wx-code') =>
+    ({ errCode, code, state }) satisfies WechatAuthResponse;
+
+  it('counts only an answer carrying a pending state, once, and only a good one signs in', () => {
+    const requests = new WechatAuthRequests();
+    expect(requests.take(response('anything'))).toBeNull();
+    const first = requests.begin();
+    const second = requests.begin();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect(requests.take(response('foreign'))).toBeNull();
+    expect(requests.take(response(null))).toBeNull();
+    expect(requests.take(response(second))).toBe('wx-code');
+    expect(requests.take(response(first))).toBeNull();
+  });
+
+  it.each([
+    ['a cancelled authorisation', -2, 'wx-code'],
+    ['an empty code', 0, ''],
+    ['no code', 0, null],
+  ])('%s ends the wait without signing in', (_name, errCode, code) => {
+    const requests = new WechatAuthRequests();
+    const state = requests.begin();
+    expect(requests.take(response(state, errCode, code))).toBeNull();
+    expect(requests.take(response(state))).toBeNull();
+  });
+
+  it('a refused hand-over waits for nothing', () => {
+    const requests = new WechatAuthRequests();
+    const state = requests.begin();
+    requests.cancel(state);
+    expect(requests.take(response(state))).toBeNull();
+  });
+});
