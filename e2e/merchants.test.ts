@@ -707,7 +707,7 @@ test.describe('merchant list load-more', () => {
     await expect
       .poll(() => listQueries(backend))
       .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0), listQuery(4, 0)]);
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(page)).toBe(10);
   });
 
   test('a search that shortens the list asks for no further page', async ({ page, backend }) => {
@@ -717,7 +717,7 @@ test.describe('merchant list load-more', () => {
       ),
     });
     await openMerchantTab(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(page)).toBe(10);
     await page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: 200 }));
 
     const field = page.getByPlaceholder('请输入服务商名称');
