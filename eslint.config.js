@@ -11,6 +11,7 @@ export default defineConfig(
       'node_modules',
       'dist',
       'dist-e2e*',
+      'dist-bench',
       'test-results',
       'playwright-report',
       'android',

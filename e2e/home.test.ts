@@ -276,6 +276,78 @@ test.describe('recommended merchants', () => {
   });
 });
 
+test.describe('layout while loading', () => {
+  const ADVERTS = 'api/web/adv/';
+
+  /** Where an element sits in the scrolled content, leaving out the pull header's slide. */
+  const placeOf = (locator: Locator) =>
+    locator.evaluate((element) => (element as HTMLElement).offsetTop);
+
+  test('the headings keep their places when banners, merchants and commodities arrive', async ({
+    page,
+    backend,
+  }) => {
+    // The first answers wait, so the page is seen before any of them (two adverts: banners and
+    // the start-up advertisement).
+    await backend.fault({ path: ADVERTS, stallMs: 1500, times: 2 });
+    await backend.fault({ path: MERCHANT_PAGE, stallMs: 1500, times: 1 });
+    await backend.fault({ path: GOODS_PAGE, stallMs: 1500, times: 1 });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) {
+          shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openHome(page);
+    const headings = [
+      home(page).getByRole('heading', { name: '推荐服务商' }),
+      home(page).getByRole('heading', { name: '商品服务' }),
+    ];
+    const before = await Promise.all(headings.map(placeOf));
+    expect(await merchantRows(page).count()).toBe(0);
+    expect(await home(page).locator('.qy-first-banner img').count()).toBe(0);
+
+    await expect(merchantRows(page)).toHaveCount(2);
+    await expect(home(page).locator('.qy-first-banner img').first()).toBeVisible();
+    await expect(page.locator('.qy-first-grid-cell').first()).toBeVisible();
+    expect(await Promise.all(headings.map(placeOf))).toEqual(before);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { layoutShifts: number[] }).layoutShifts,
+    );
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+  });
+
+  for (const [answer, prepare] of [
+    ['an empty banner answer', (backend: Backend) => backend.seed({ adverts: [] })],
+    [
+      'a failed banner answer',
+      (backend: Backend) => backend.fault({ path: ADVERTS, malformed: true, times: 2 }),
+    ],
+  ] as const) {
+    test(`${answer} leaves no banner area`, async ({ page, backend }) => {
+      await prepare(backend);
+      await openHome(page);
+      await expect(merchantRows(page)).toHaveCount(2);
+      await expect(home(page).locator('.qy-first-banner')).toHaveCount(0);
+      // The heading comes first in the scrolled content.
+      const heading = home(page).locator('.qy-first-heading');
+      await expect.poll(() => placeOf(heading)).toBeLessThan(40);
+    });
+  }
+
+  test('a failed merchant answer leaves no merchant places', async ({ page, backend }) => {
+    await backend.fault({ path: MERCHANT_PAGE, malformed: true, times: 1 });
+    await openHome(page);
+    await expect(page.locator('.qy-first-grid-cell').first()).toBeVisible();
+    await expect(home(page).locator('.qy-first-merchant-placeholder')).toHaveCount(0);
+    await expect(merchantRows(page)).toHaveCount(0);
+    await expect(expandArrow(page)).toHaveCount(0);
+  });
+});
+
 test.describe('banners', () => {
   test.beforeEach(async ({ page, backend }) => {
     const banner = (n: number, isOuter: boolean, outerChain: string) => ({
@@ -298,13 +370,21 @@ test.describe('banners', () => {
 
   const activeSlide = (page: Page) => page.locator('.qy-first-banner .swiper-slide-active');
 
-  /** Pauses the page's clock once the carousel is up; it turns only as the clock runs. */
+  /**
+   * Opens the home page on a paused clock and runs the clock in short steps until the carousel
+   * is up: its first turn is then due within a step of that moment, however busy the machine.
+   * (Pausing a running clock a little ahead races with it and may land in its past.)
+   */
   async function pauseWithCarousel(page: Page): Promise<void> {
-    await page.clock.install();
-    await openHome(page);
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    for (let step = 0; (await activeSlide(page).count()) === 0; step += 1) {
+      if (step >= 400) throw new Error('the carousel did not start');
+      await page.clock.runFor(50);
+    }
     await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
-    // The pause must still lie ahead when the call reaches a busy page, and before the first turn.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   }
 
   /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */

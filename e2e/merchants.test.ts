@@ -50,6 +50,13 @@ async function openMerchantTab(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('.qy-merchant-card:visible');
+/** How many merchants the list holds: only the rows in view are in the page, each tells the total. */
+const listLength = (page: Page) =>
+  page
+    .locator('.qy-second-list')
+    .evaluate((list) =>
+      Number(list.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
+    );
 const scrollListToEnd = (page: Page) =>
   page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
@@ -59,7 +66,8 @@ async function openListOf(page: Page, backend: Backend, count: number): Promise<
     merchants: Array.from({ length: count }, (_, i) => merchant(i + 1)),
   });
   await openMerchantTab(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => listLength(page)).toBe(10);
 }
 
 test.describe('merchant list', () => {
@@ -122,9 +130,9 @@ test.describe('merchant list', () => {
   }) => {
     await openListOf(page, backend, 25);
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => listLength(page)).toBe(20);
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expect.poll(() => listLength(page)).toBe(25);
     expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0)]);
 
     await backend.seed({ merchants: [] });
@@ -139,7 +147,7 @@ test.describe('merchant list', () => {
     await scrollListToEnd(page);
     await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
     await page.getByText('加载失败！点击重试！').click();
-    await expect(cards(page)).toHaveCount(15);
+    await expect.poll(() => listLength(page)).toBe(15);
     expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
   });
 
@@ -701,7 +709,7 @@ test.describe('merchant list load-more', () => {
     await expect
       .poll(() => listQueries(backend))
       .toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(3, 0), listQuery(4, 0)]);
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(page)).toBe(10);
   });
 
   test('a search that shortens the list asks for no further page', async ({ page, backend }) => {
@@ -711,7 +719,7 @@ test.describe('merchant list load-more', () => {
       ),
     });
     await openMerchantTab(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(page)).toBe(10);
     await page.locator('.qy-second-list').evaluate((el) => el.scrollTo({ top: 200 }));
 
     const field = page.getByPlaceholder('请输入服务商名称');

@@ -1,130 +1,29 @@
 /**
- * `npm run bench`: how fast the home page comes up on a slow phone. Builds the browser-test
- * build, serves it with the development back end on free ports of its own, and loads the app
- * several times in Chromium with the CPU slowed 4× in a phone viewport. Reports the median time
- * from navigation to the first banner picture and the first merchant rows, and the gzipped size
- * of the JavaScript loaded before that moment.
+ * `npm run bench`: how the production build fares on a slow phone. Builds it with the release
+ * sample settings, serves it on free ports of its own and answers the sample hosts from the
+ * development back end. In Chromium with the CPU slowed 4× in a phone viewport it then
+ *  - loads the home page several times: median time until the first banner picture and the
+ *    merchant rows show, the largest paint, the layout shift (CLS) and the gzipped JavaScript
+ *    loaded until then;
+ *  - opens the merchant list with 500 merchants and scrolls it fast to its end: time to the
+ *    first rows, frame lengths (p50, p95) and the row reached in the first 5 s, and the frames
+ *    once the list is long (past rows 100 and 400).
  *
- *   BENCH_RUNS   number of loads (default 7)
+ *   BENCH_RUNS   number of home page loads and list runs (default 7 and 3)
  */
-import { chromium, type Browser } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { chromiumLaunchOptions, PHONE_CONTEXT } from './chromium';
+import { chromiumLaunchOptions } from './chromium';
+import { RELEASE_SAMPLE_ENV } from './release_sample_env';
+import { measureHome, type HomeRun } from './bench/home';
+import { LIST_MERCHANTS, measureList, TIMED_MS, type ListRun } from './bench/list';
+import { finished, freePort, start, stopChildren, waitForUrl } from './bench/processes';
+import { leadingWithin, median, percentile } from './bench/stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const HOME_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIST_RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-const OUT_DIR = 'dist-e2e-bench';
-const READY_TIMEOUT_MS = 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const children: ChildProcess[] = [];
-
-/** Starts a command in its own process group, so stopping it stops everything it started. */
-function start(args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
-  const child = spawn('npx', args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function finished(child: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`npx exited with ${String(code)}`)),
-    );
-  });
-}
-
-function stopChildren(): void {
-  for (const child of children.splice(0)) {
-    if (child.exitCode === null && child.pid !== undefined) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
-    }
-  }
-}
-
-async function waitForUrl(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-interface Run {
-  readyMs: number;
-  scripts: string[];
-}
-
-async function measure(browser: Browser, appUrl: string, apiUrl: string): Promise<Run> {
-  await fetch(`${apiUrl}__dev/reset`, { method: 'POST' });
-  const context = await browser.newContext(PHONE_CONTEXT);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    // The moment the first banner picture has loaded and a merchant row is on screen.
-    const ready = await page.waitForFunction(
-      () => {
-        const banner = document.querySelector<HTMLImageElement>('.qy-first-banner img');
-        const row = document.querySelector('.qy-first-merchant');
-        if (!banner || !banner.complete || banner.naturalWidth === 0 || !row) return false;
-        return performance.now();
-      },
-      undefined,
-      { polling: 'raf', timeout: READY_TIMEOUT_MS },
-    );
-    const readyMs = (await ready.jsonValue()) as number;
-    const scripts = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= before)
-          .map((entry) => entry.name)
-          .filter((name) => new URL(name).pathname.endsWith('.js')),
-      readyMs,
-    );
-    return { readyMs, scripts };
-  } finally {
-    await context.close();
-  }
-}
+const OUT_DIR = 'dist-bench';
 
 async function gzippedSize(urls: readonly string[]): Promise<number> {
   let total = 0;
@@ -135,52 +34,82 @@ async function gzippedSize(urls: readonly string[]): Promise<number> {
   return total;
 }
 
-async function main(): Promise<void> {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_OSS_BUCKET_URL: `${apiUrl}oss/` };
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-  console.log('building the browser-test build…');
-  await finished(
-    start(['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'warn'], buildEnv),
+function reportHome(runs: readonly HomeRun[], sizes: readonly number[]): void {
+  console.log(`\nhome page, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${runs.length} loads:`);
+  console.log(`  banner and merchant rows shown: ${ms(median(runs.map((run) => run.readyMs)))}`);
+  console.log(`  largest paint: ${ms(median(runs.map((run) => run.largestPaintMs)))}`);
+  const shifts = runs.map((run) => run.layoutShift);
+  console.log(
+    `  layout shift (CLS): ${median(shifts).toFixed(3)} (worst ${Math.max(...shifts).toFixed(3)})`,
   );
-  start(['tsx', 'devserver/main.ts', '--port', String(apiPort)]);
-  start([
-    'vite',
-    'preview',
-    '--mode',
-    'e2e',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    String(appPort),
-    '--bypass-lock',
-  ]);
-  await Promise.all([waitForUrl(`${apiUrl}__dev/health`, 60_000), waitForUrl(appUrl, 60_000)]);
+  console.log(`  JavaScript loaded until then: ${(median(sizes) / 1024).toFixed(1)} KiB gzipped`);
+  for (const url of runs[0]?.scripts ?? []) console.log(`    ${new URL(url).pathname}`);
+}
+
+/** Frames while the row at the bottom edge was past `row`. */
+function framesPast(runs: readonly ListRun[], row: number): number[] {
+  return runs.flatMap((run) => run.frames.filter((_, i) => (run.rows[i] ?? 0) > row));
+}
+
+function reportList(runs: readonly ListRun[]): void {
+  const timed = runs.flatMap((run) => leadingWithin(run.frames, TIMED_MS));
+  const p50p95 = (frames: readonly number[]) =>
+    frames.length === 0
+      ? 'not reached'
+      : `p50 ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}`;
+  console.log(
+    `\nmerchant list of ${LIST_MERCHANTS}, CPU ${CPU_SLOWDOWN}× slower, median of ${runs.length} runs:`,
+  );
+  console.log(`  first rows after the tab tap: ${ms(median(runs.map((run) => run.firstRowsMs)))}`);
+  console.log(`  frames in the first ${TIMED_MS / 1000} s of scrolling: ${p50p95(timed)}`);
+  console.log(`  row reached in ${TIMED_MS / 1000} s: ${median(runs.map((run) => run.timedRows))}`);
+  for (const row of [100, 400])
+    console.log(`  frames past row ${row}: ${p50p95(framesPast(runs, row))}`);
+  for (const [i, run] of runs.entries()) {
+    console.log(
+      run.endMs !== null
+        ? `  run ${i + 1}: last row reached after ${ms(run.endMs)}`
+        : `  run ${i + 1}: stopped at row ${run.stoppedAt ?? 0}, no further page loaded`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const devPort = await freePort();
+  const appPort = await freePort();
+  const devUrl = `http://127.0.0.1:${devPort}/`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+
+  console.log('building the production build with the release sample settings…');
+  await finished(
+    start(['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], RELEASE_SAMPLE_ENV),
+  );
+  start(['tsx', 'devserver/main.ts', '--port', String(devPort)], { TZ: 'Asia/Shanghai' });
+  start(['vite', 'preview', '--outDir', OUT_DIR, '--port', String(appPort), '--bypass-lock']);
+  await Promise.all([waitForUrl(`${devUrl}__dev/health`, 60_000), waitForUrl(appUrl, 60_000)]);
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const run = await measure(browser, appUrl, apiUrl);
-      console.log(`run ${i + 1}: ${run.readyMs.toFixed(0)} ms, ${run.scripts.length} scripts`);
-      runs.push(run);
+    const homeRuns: HomeRun[] = [];
+    for (let i = 0; i < HOME_RUNS; i += 1) {
+      const run = await measureHome(browser, appUrl, devUrl, CPU_SLOWDOWN);
+      console.log(
+        `home ${i + 1}: ${ms(run.readyMs)}, CLS ${run.layoutShift.toFixed(3)}, ${run.scripts.length} scripts`,
+      );
+      homeRuns.push(run);
     }
-    const sizes = await Promise.all(runs.map((run) => gzippedSize(run.scripts)));
-    const first = runs[0]?.scripts ?? [];
-    console.log('');
-    console.log(
-      `home page ready (banner and merchant rows), CPU ${CPU_SLOWDOWN}× slower, 390×844:`,
-    );
-    console.log(
-      `  median over ${RUNS} runs: ${median(runs.map((run) => run.readyMs)).toFixed(0)} ms`,
-    );
-    console.log(
-      `  JavaScript loaded before then: ${(median(sizes) / 1024).toFixed(1)} KiB gzipped`,
-    );
-    for (const url of first) console.log(`    ${new URL(url).pathname}`);
+    const listRuns: ListRun[] = [];
+    for (let i = 0; i < LIST_RUNS; i += 1) {
+      const run = await measureList(browser, appUrl, devUrl, CPU_SLOWDOWN);
+      console.log(
+        `list ${i + 1}: first rows ${ms(run.firstRowsMs)}, row ${run.timedRows} in ${TIMED_MS / 1000} s, p95 ${ms(percentile(run.frames, 0.95))}`,
+      );
+      listRuns.push(run);
+    }
+    reportHome(homeRuns, await Promise.all(homeRuns.map((run) => gzippedSize(run.scripts))));
+    reportList(listRuns);
   } finally {
     await browser.close();
   }

@@ -1,4 +1,4 @@
-import { presentDialog, useDialog } from './dialog_overlay';
+import { useDialog } from './dialog_context';
 import './custom_dialog.css';
 
 export interface CustomDialogProps {
@@ -59,7 +59,9 @@ export function CustomDialog({ message, onConfirm, onCancel }: CustomDialogProps
  * Shows the question as a modal that a tap on the dimmed background leaves open; the system
  * back closes it without running either callback. Resolves once it has closed.
  */
-export function showCustomDialog(props: CustomDialogProps): Promise<void> {
+export async function showCustomDialog(props: CustomDialogProps): Promise<void> {
+  // The overlay (Ionic's modal) loads with the first dialog shown.
+  const { presentDialog } = await import('./dialog_overlay');
   return presentDialog(<CustomDialog {...props} />, {
     cssClass: 'qy-custom-dialog',
     dismissOnBackdrop: false,

@@ -1,40 +1,15 @@
 import { createAnimation, modalController, type Animation } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { DialogContext, type DialogControl, type DialogOptions } from './dialog_context';
 import './dialog_overlay.css';
 
 // Level with Ionic's own overlays, above the page back (0): the dialog closes before a page pops.
 const OVERLAY_BACK_PRIORITY = 100;
 const FADE_MS = 150;
-
-/** What a dialog's content may do with the overlay that shows it. */
-export interface DialogControl {
-  /** True once the dialog has started to close; later taps must not act any more. */
-  isClosing(): boolean;
-  /** Closes the dialog; resolves once it is gone, with false when it was already closing. */
-  close(): Promise<boolean>;
-}
-
-// Outside an overlay (a bare render) closing is a no-op that succeeds.
-const DialogContext = createContext<DialogControl>({
-  isClosing: () => false,
-  close: async () => true,
-});
-
-/** The overlay around the calling dialog content. */
-export function useDialog(): DialogControl {
-  return useContext(DialogContext);
-}
-
-export interface DialogOptions {
-  /** Class of the overlay element, for the dialog's own styles. */
-  cssClass: string;
-  /** Whether a tap on the dimmed background closes the dialog. */
-  dismissOnBackdrop: boolean;
-}
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => unknown): void };

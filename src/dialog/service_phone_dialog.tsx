@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import { Launcher } from '../platform/launcher/launcher';
-import { presentDialog, useDialog } from './dialog_overlay';
+import { useDialog } from './dialog_context';
 import './service_phone_dialog.css';
 
 export interface ServicePhoneDialogProps {
@@ -92,7 +92,9 @@ ServicePhoneDialog.launchTelURL = async (number: string): Promise<void> => {
 };
 
 /** Shows the dialog; a tap on the dimmed background or the system back closes it. */
-export function showServicePhoneDialog(props: ServicePhoneDialogProps): Promise<void> {
+export async function showServicePhoneDialog(props: ServicePhoneDialogProps): Promise<void> {
+  // The overlay (Ionic's modal) loads with the first dialog shown.
+  const { presentDialog } = await import('./dialog_overlay');
   return presentDialog(<ServicePhoneDialog {...props} />, {
     cssClass: 'qy-service-phone-dialog-modal',
     dismissOnBackdrop: true,

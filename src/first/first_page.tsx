@@ -9,7 +9,9 @@ import type { UserDetailEntity } from '../model/user_detail_entity';
 import { RouteContext } from '../platform/navigator/route_context';
 import { Share, useShareContext } from '../utils/share';
 import { CommodityWidget } from '../widget/commodity_widget';
+import { lazyOverlay } from '../widget/lazy_overlay';
 import { RefreshList } from '../widget/refresh_list';
+import { rowKeys } from '../widget/row_keys';
 import { ServiceProvider } from '../widget/service_provider';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
 import {
@@ -17,10 +19,11 @@ import {
   openServiceMerchantMap,
   openServiceProviderDetails,
 } from '../navigation/page_openers';
-import { PendingOrderSheet } from './pending_order_sheet';
 import { TopBanner } from './top_banner';
 import { FOLDED_MERCHANTS, useFirstPageState, type FirstPageState } from './use_first_page_state';
 import './first_page.css';
+
+const PendingOrderSheet = lazyOverlay(() => import('./pending_order_sheet'));
 
 function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }) {
   return (
@@ -69,12 +72,13 @@ function MerchantRows({
   merchants: readonly ApplyMerchantMerchant[];
   showAll: boolean;
 }) {
+  const keys = rowKeys(merchants, (merchant) => merchant.id);
   return (
     <div className="qy-first-merchants">
       {merchants.map((merchant, index) =>
         !showAll && index >= FOLDED_MERCHANTS ? null : (
           <div
-            key={merchant.id ?? `#${index}`}
+            key={keys[index]}
             className="qy-first-merchant"
             onClick={() => {
               if (merchant.id) openServiceProviderDetails(merchant.id);
@@ -88,13 +92,41 @@ function MerchantRows({
   );
 }
 
+/**
+ * The place of the folded merchant list (its first cards and the expand arrow) kept free until
+ * the first answer, so that nothing below jumps when the cards arrive.
+ */
+function MerchantPlaceholders() {
+  return (
+    <div className="qy-first-merchants" aria-hidden="true">
+      {Array.from({ length: FOLDED_MERCHANTS }, (_, index) => (
+        <div key={index} className="qy-first-merchant-placeholder" />
+      ))}
+      <span className="qy-first-expand qy-first-placeholder-arrow">
+        <IonIcon icon={chevronDown} />
+      </span>
+    </div>
+  );
+}
+
+/** The first row of the grid kept free until the first commodity page has answered. */
+function CommodityPlaceholders() {
+  return (
+    <div className="qy-first-grid" aria-hidden="true">
+      <div className="qy-first-grid-placeholder" />
+      <div className="qy-first-grid-placeholder" />
+    </div>
+  );
+}
+
 function CommodityGrid({ goodsList }: { goodsList: readonly CommodityDetailsGoods[] }) {
+  const keys = rowKeys(goodsList, (goods) => goods.id);
   return (
     <div className="qy-first-grid">
       {goodsList.map((goods, index) => (
         <button
           type="button"
-          key={`${index}:${goods.id ?? ''}`}
+          key={keys[index]}
           className="qy-first-grid-cell"
           onClick={() => {
             if (goods.id) openCommodityDetails(goods.id);
@@ -155,13 +187,20 @@ export function FirstPage() {
           <div className="qy-first-banner">
             <TopBanner advList={state.advList} />
           </div>
-        ) : null}
+        ) : state.answered.adverts ? null : (
+          // The banner's box until the first answer; an empty or failed one leaves no banner.
+          <div className="qy-first-banner qy-first-banner-placeholder" aria-hidden="true" />
+        )}
         {count !== null ? (
           <PendingOrderStrip count={count} onTap={() => setSheetUser(state.currentUser)} />
         ) : null}
         {firstOrder ? <StayUseOrderItem order={firstOrder} mode={OrderEnum.LIST} /> : null}
         <Heading text="推荐服务商" />
-        <MerchantRows merchants={state.recommendMerchantList} showAll={state.showAllMerchants} />
+        {state.answered.merchants || state.recommendMerchantList.length > 0 ? (
+          <MerchantRows merchants={state.recommendMerchantList} showAll={state.showAllMerchants} />
+        ) : (
+          <MerchantPlaceholders />
+        )}
         {state.showAllMerchants ? null : (
           <button
             type="button"
@@ -174,16 +213,22 @@ export function FirstPage() {
         )}
         <div className="qy-first-divider" />
         <h2 className="qy-first-goods-heading">商品服务</h2>
-        <CommodityGrid goodsList={state.goodsList} />
+        {state.answered.goods || state.goodsList.length > 0 ? (
+          <CommodityGrid goodsList={state.goodsList} />
+        ) : (
+          <CommodityPlaceholders />
+        )}
         <div className="qy-first-end" />
       </RefreshList>
-      <PendingOrderSheet
-        isOpen={sheetUser !== null && sheetUser === state.currentUser && shown}
-        orderList={state.orderList}
-        onDismiss={() => {
-          if (shownRef.current) setSheetUser(null);
-        }}
-      />
+      {sheetUser !== null ? (
+        <PendingOrderSheet
+          isOpen={sheetUser === state.currentUser && shown}
+          orderList={state.orderList}
+          onDismiss={() => {
+            if (shownRef.current) setSheetUser(null);
+          }}
+        />
+      ) : null}
       {shareSheets}
     </div>
   );

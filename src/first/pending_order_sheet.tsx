@@ -1,11 +1,12 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { devicePlatform } from '../platform/channels/bridge';
+import { SheetModal } from '../widget/sheet_modal';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
 
-interface Props {
+export interface PendingOrderSheetProps {
   /** Whether the sheet is shown; it hides while another page covers the home page. */
   isOpen: boolean;
   orderList: readonly HavePaidEntity[] | null;
@@ -13,12 +14,16 @@ interface Props {
 }
 
 /** The bottom sheet listing every order waiting to be used. */
-export function PendingOrderSheet({ isOpen, orderList, onDismiss }: Props) {
+export default function PendingOrderSheet({
+  isOpen,
+  orderList,
+  onDismiss,
+}: PendingOrderSheetProps) {
   const listHeight = devicePlatform() === 'ios' ? 380 : 415;
   return (
-    <IonModal
+    <SheetModal
       isOpen={isOpen}
-      className="qy-first-order-sheet"
+      cssClass="qy-first-order-sheet"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -36,6 +41,6 @@ export function PendingOrderSheet({ isOpen, orderList, onDismiss }: Props) {
           ))}
         </div>
       </div>
-    </IonModal>
+    </SheetModal>
   );
 }

@@ -37,8 +37,21 @@ class RefreshFailed extends Error {
   override readonly name = 'RefreshFailed';
 }
 
+/** The sections whose place the page keeps free until their first answer (or failure). */
+export interface FirstAnswers {
+  readonly adverts: boolean;
+  readonly merchants: boolean;
+  readonly goods: boolean;
+}
+
+export type FirstAnswerKind = keyof FirstAnswers;
+
+const NONE_ANSWERED: FirstAnswers = { adverts: false, merchants: false, goods: false };
+
 export interface FirstPageState {
   readonly advList: readonly AdvModelEntity[] | null;
+  /** Which sections have had their first answer or failure since the page opened. */
+  readonly answered: FirstAnswers;
   readonly orderList: readonly HavePaidEntity[] | null;
   readonly orderCount: OrderCountEntity | null;
   readonly recommendMerchantList: readonly ApplyMerchantMerchant[];
@@ -77,6 +90,10 @@ export function useFirstPageState(): FirstPageState {
   >([]);
   const [showAllMerchants, setShowAllMerchants] = useState(true);
   const [currentUser, setCurrentUser] = useState<UserDetailEntity | null>(null);
+  const [answered, setAnswered] = useState<FirstAnswers>(NONE_ANSWERED);
+  const markAnswered = useCallback((kind: FirstAnswerKind) => {
+    setAnswered((now) => (now[kind] ? now : { ...now, [kind]: true }));
+  }, []);
   const position = useRef({ lat: 0.0, lng: 0.0 });
   const locationMerchants = useRef<readonly ApplyMerchantMerchant[]>([]);
   const locationMerchantLoaded = useRef(false);
@@ -123,11 +140,16 @@ export function useFirstPageState(): FirstPageState {
     setOrderCount(null);
   }, [gate, getOrder, getOrderCount]);
 
+  // The newest request of a section settles its first answer, whether it succeeded or not.
   const getAdv = useCallback(async () => {
     const current = gate.begin('adverts');
-    const answer = await apis.firstApi.getAdvApi(BANNER_POSITION);
-    if (current()) setAdvList(answer);
-  }, [apis, gate]);
+    try {
+      const answer = await apis.firstApi.getAdvApi(BANNER_POSITION);
+      if (current()) setAdvList(answer);
+    } finally {
+      if (current()) markAnswered('adverts');
+    }
+  }, [apis, gate, markAnswered]);
 
   // Page 1 of the merchants around the latest fix: the recommended ones, or any.
   const merchantsAround = useCallback(
@@ -148,12 +170,24 @@ export function useFirstPageState(): FirstPageState {
 
   const getServiceMerchantList = useCallback(async () => {
     const current = gate.begin('recommended');
-    const answer = await merchantsAround(true);
-    if (!current()) return;
-    const records = answer.records ?? [];
-    setRecommendMerchantList(records);
-    setShowAllMerchants(records.length <= FOLDED_MERCHANTS);
-  }, [gate, merchantsAround]);
+    try {
+      const answer = await merchantsAround(true);
+      if (!current()) return;
+      const records = answer.records ?? [];
+      setRecommendMerchantList(records);
+      setShowAllMerchants(records.length <= FOLDED_MERCHANTS);
+    } finally {
+      if (current()) markAnswered('merchants');
+    }
+  }, [gate, merchantsAround, markAnswered]);
+
+  const getGoods = useCallback(async () => {
+    try {
+      await refreshGoods();
+    } finally {
+      markAnswered('goods');
+    }
+  }, [refreshGoods, markAnswered]);
 
   // Asked for once in the page's life, after the first fix; a failure is not retried.
   const getLocationServiceMerchant = useCallback(async () => {
@@ -168,11 +202,11 @@ export function useFirstPageState(): FirstPageState {
     const loads = await Promise.allSettled([
       getUserInfo(),
       getAdv(),
-      refreshGoods(),
+      getGoods(),
       getServiceMerchantList(),
     ]);
     if (loads.some((load) => load.status === 'rejected')) throw new RefreshFailed('a load failed');
-  }, [getUserInfo, getAdv, refreshGoods, getServiceMerchantList]);
+  }, [getUserInfo, getAdv, getGoods, getServiceMerchantList]);
 
   const onFix = useCallback(
     (fix: LocationFix) => {
@@ -218,6 +252,7 @@ export function useFirstPageState(): FirstPageState {
 
   return {
     advList,
+    answered,
     orderList,
     orderCount,
     recommendMerchantList,

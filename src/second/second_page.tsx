@@ -6,11 +6,11 @@ import { CustomData } from '../custom_data';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { KeyboardBar } from '../widget/keyboard_bar';
 import { RefreshList } from '../widget/refresh_list';
-import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import { useAnswerGuard } from '../utils/answer_guard';
 import './second_page.css';
-import { openServiceMerchantMap, openServiceProviderDetails } from '../navigation/page_openers';
+import { openServiceMerchantMap } from '../navigation/page_openers';
+import { MerchantRows } from './merchant_rows';
 
 /** The sort tabs in screen order, with the code each sends. */
 export const MERCHANT_SORTS = [
@@ -86,12 +86,6 @@ export function SecondPage() {
     openServiceMerchantMap(locationMerchants.current);
   };
 
-  const openDetails = (merchant: ApplyMerchantMerchant) => {
-    const merchantId = merchant.id;
-    if (merchantId == null) return;
-    openServiceProviderDetails(merchantId);
-  };
-
   return (
     <KeyboardBar>
       <div className="qy-second">
@@ -132,11 +126,7 @@ export function SecondPage() {
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
         >
-          {list.items.map((merchant, index) => (
-            <div key={index} className="qy-second-row" onClick={() => openDetails(merchant)}>
-              <ServiceProvider merchant={merchant} hideCollect />
-            </div>
-          ))}
+          <MerchantRows merchants={list.items} />
         </RefreshList>
       </div>
     </KeyboardBar>

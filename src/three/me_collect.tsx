@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { CustomData } from '../custom_data';
 import { ApplyMerchantMerchant, type ApplyMerchantEntity } from '../model/apply_merchant_entity';
@@ -6,10 +6,44 @@ import { BarPage } from '../widget/bar_page';
 import { RefreshList } from '../widget/refresh_list';
 import { ServiceProvider } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
-import { useSingleFlight } from '../utils/single_flight';
+import { SingleFlight, useSingleFlight } from '../utils/single_flight';
 import { rowKeys } from '../widget/row_keys';
+import { VirtualRows } from '../widget/virtual_rows';
 import './me_collect.css';
 import { openServiceProviderDetails } from '../navigation/page_openers';
+
+/** A card (101) and the space above it (15). */
+const ROW_HEIGHT = 116;
+const LIST_END_SPACE = 15;
+
+interface CollectRowProps {
+  entry: ApplyMerchantEntity;
+  /** Stands in for a row without a merchant. */
+  blank: ApplyMerchantMerchant;
+  flight: SingleFlight;
+  onOpen: (entry: ApplyMerchantEntity) => void;
+  onChanged: () => unknown;
+}
+
+/** One favourite; left alone while the list around it scrolls or grows. */
+const CollectRow = memo(function CollectRow({
+  entry,
+  blank,
+  flight,
+  onOpen,
+  onChanged,
+}: CollectRowProps) {
+  return (
+    <div className="qy-me-collect-row" onClick={() => onOpen(entry)}>
+      <ServiceProvider
+        merchant={entry.merchant ?? blank}
+        hideCollect={false}
+        onChanged={onChanged}
+        collectFlight={flight}
+      />
+    </div>
+  );
+});
 
 /** The signed-in user's favourite merchants, each card able to drop its favourite. */
 export function MeCollect() {
@@ -30,14 +64,31 @@ export function MeCollect() {
 
   // A removal and the reload after it run alone: the next card slides under the finger meanwhile.
   const flight = useSingleFlight();
-  const reload = () => list.refresh().catch(() => undefined);
-  const keys = rowKeys(list.items, (entry) => entry.merchantId);
+  const { refresh } = list;
+  const reload = useCallback(() => refresh().catch(() => undefined), [refresh]);
+  const keys = useMemo(() => rowKeys(list.items, (entry) => entry.merchantId), [list.items]);
 
-  const openDetails = (entry: ApplyMerchantEntity) => {
-    const merchantId = entry.merchantId;
-    if (merchantId == null || flight.busy) return;
-    void openServiceProviderDetails(merchantId, () => void reload());
-  };
+  const openDetails = useCallback(
+    (entry: ApplyMerchantEntity) => {
+      const merchantId = entry.merchantId;
+      if (merchantId == null || flight.busy) return;
+      void openServiceProviderDetails(merchantId, () => void reload());
+    },
+    [flight, reload],
+  );
+
+  const renderRow = useCallback(
+    (entry: ApplyMerchantEntity) => (
+      <CollectRow
+        entry={entry}
+        blank={blank}
+        flight={flight}
+        onOpen={openDetails}
+        onChanged={reload}
+      />
+    ),
+    [blank, flight, openDetails, reload],
+  );
 
   return (
     <div className="qy-me-collect">
@@ -48,16 +99,13 @@ export function MeCollect() {
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
       >
-        {list.items.map((entry, index) => (
-          <div key={keys[index]} className="qy-me-collect-row" onClick={() => openDetails(entry)}>
-            <ServiceProvider
-              merchant={entry.merchant ?? blank}
-              hideCollect={false}
-              onChanged={reload}
-              collectFlight={flight}
-            />
-          </div>
-        ))}
+        <VirtualRows
+          items={list.items}
+          keys={keys}
+          rowHeight={ROW_HEIGHT}
+          paddingEnd={LIST_END_SPACE}
+          renderRow={renderRow}
+        />
       </RefreshList>
     </div>
   );

@@ -1,10 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { image } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { config } from '../config';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
+import { lazyOverlay } from '../widget/lazy_overlay';
 import { safeWebUrl } from './safe_url';
-import './share.css';
 
 const MINI_PROGRAM_PAGE = 'pages/first/index';
 const CARD_TITLE = '栖云平台';
@@ -64,17 +62,6 @@ export class Share {
   }
 }
 
-function ShareTile({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="qy-share-tile" onClick={onTap}>
-      <span className="qy-share-badge">
-        <IonIcon icon={image} aria-hidden="true" />
-      </span>
-      <span className="qy-share-label">{label}</span>
-    </button>
-  );
-}
-
 interface OpenSheet {
   readonly key: number;
   readonly qrCode1: string;
@@ -82,25 +69,7 @@ interface OpenSheet {
   readonly closed: () => void;
 }
 
-/** One share sheet; it stays open while the user shares, until dismissed. */
-function ShareSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: () => void }) {
-  return (
-    <IonModal
-      isOpen
-      className="qy-share-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={onClosed}
-    >
-      <div className="qy-share-content" role="dialog" aria-label="分享">
-        <ShareTile label="分享朋友圈" onTap={() => Share.shareToMoments(sheet.qrCode2)} />
-        <ShareTile label="分享好友" onTap={() => Share.shareToFriend(sheet.qrCode1)} />
-        <span className="qy-share-slot" />
-        <span className="qy-share-slot" />
-      </div>
-    </IonModal>
-  );
-}
+const ShareSheet = lazyOverlay(() => import('./share_sheet'));
 
 /** A page's share context and the sheets it renders; any number may be open at once. */
 export function useShareContext(): { context: ShareContext; sheets: ReactNode } {
@@ -119,7 +88,8 @@ export function useShareContext(): { context: ShareContext; sheets: ReactNode } 
   const sheets = open.map((sheet) => (
     <ShareSheet
       key={sheet.key}
-      sheet={sheet}
+      qrCode1={sheet.qrCode1}
+      qrCode2={sheet.qrCode2}
       onClosed={() => {
         setOpen((sheets) => sheets.filter((other) => other.key !== sheet.key));
         sheet.closed();

@@ -23,6 +23,7 @@ import {
   type RefreshHeaderState,
 } from '../utils/refresh_utils';
 import { useAnswerGuard } from '../utils/answer_guard';
+import { ScrollElementContext } from './scroll_element';
 
 /** What a load-more reports: more may follow, or the list is complete. */
 export type LoadResult = 'idle' | 'noMore';
@@ -111,6 +112,9 @@ export function RefreshList({
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const initialDone = useRef(false);
   const latest = useRef({ onRefresh, onLoadMore, loadMoreOn, headerConfig });
+  // Handed to rows that render only what is in view (VirtualRows).
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScrollElement(rootRef.current), []);
 
   useLayoutEffect(() => {
     latest.current = { onRefresh, onLoadMore, loadMoreOn, headerConfig };
@@ -371,7 +375,9 @@ export function RefreshList({
         >
           {headerConfig.builder(headerState)}
         </div>
-        {children}
+        <ScrollElementContext.Provider value={scrollElement}>
+          {children}
+        </ScrollElementContext.Provider>
         {loadMoreOn && (
           <div
             ref={footerRef}

@@ -3,7 +3,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
-import { presentDialog, useDialog } from '../dialog/dialog_overlay';
+import { useDialog } from '../dialog/dialog_context';
 import { ChoiceEntity } from '../model/choice_entity';
 import type { UserDetailUser } from '../model/user_detail_entity';
 import { openIdOf } from '../three/user_readers';
@@ -114,9 +114,12 @@ export const SelectUserNameDialog = {
     users: readonly UserDetailUser[],
     { onValueChanged }: { onValueChanged?: (kept: UserDetailUser) => void } = {},
   ): void {
-    void presentDialog(
-      <SelectUserNameContent status={status} users={users} onValueChanged={onValueChanged} />,
-      { cssClass: 'qy-merge-dialog', dismissOnBackdrop: true },
+    // The overlay (Ionic's modal) loads with the first dialog shown.
+    void import('../dialog/dialog_overlay').then(({ presentDialog }) =>
+      presentDialog(
+        <SelectUserNameContent status={status} users={users} onValueChanged={onValueChanged} />,
+        { cssClass: 'qy-merge-dialog', dismissOnBackdrop: true },
+      ),
     );
   },
 };

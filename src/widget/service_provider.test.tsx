@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { deferred } from '../test/async';
@@ -116,6 +116,7 @@ describe('navigation sheet', () => {
     render(<ServiceProvider merchant={merchantWith({})} hideCollect />);
     expect(document.querySelector('ion-action-sheet')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '导航' })));
-    expect(document.querySelector('ion-action-sheet')).not.toBeNull();
+    // Its code loads with the first sheet opened.
+    await waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
   });
 });

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { navigateCircle } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { MapNavigationSheet } from '../seriveprovider/map_navigation_sheet';
 import type { SingleFlight } from '../utils/single_flight';
+import { MaskIcon } from './mask_icon';
 import { useFavouriteToggle } from './use_favourite_toggle';
 import './service_provider.css';
 
@@ -69,7 +69,7 @@ export function ServiceProvider({
         <div className="qy-merchant-distance">{distanceText(merchant.distance)}</div>
       </div>
       <button type="button" className="qy-merchant-navigate" aria-label="导航" onClick={onNavigate}>
-        <IonIcon icon={navigateCircle} aria-hidden="true" />
+        <MaskIcon icon={navigateCircle} />
       </button>
       {!hideCollect && (
         <button type="button" className="qy-merchant-collect" onClick={onCollect}>

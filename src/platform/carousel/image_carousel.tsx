@@ -1,14 +1,37 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { ImageCarouselProps } from './image_carousel_props';
+import { useAfterPicturesPainted } from './after_paint';
+import './carousel.css';
 
-// Swiper loads with the first carousel shown, not with the app.
+// Swiper loads once the first page has been painted, not with the app.
 const SwiperCarousel = lazy(() => import('./swiper_carousel'));
 
-/** An image carousel; an empty box of the same place until its code has loaded. */
+/** The carousel starts this long after mounting at the latest, even if its picture never loads. */
+const START_CAP_MS = 3000;
+
+/**
+ * An image carousel. Its first page shows at once as a still; the turning carousel starts over
+ * it once that page has been painted, and the still goes with the first turn.
+ */
 export function ImageCarousel(props: ImageCarouselProps) {
+  const { itemCount, renderItem, onTap, className } = props;
+  const still = useRef<HTMLDivElement>(null);
+  const painted = useAfterPicturesPainted(still, START_CAP_MS);
+  const [turned, setTurned] = useState(false);
+  if (itemCount <= 0) return <div className={className} />;
   return (
-    <Suspense fallback={<div className={props.className} />}>
-      <SwiperCarousel {...props} />
-    </Suspense>
+    <div className={['qy-carousel-frame', className].filter(Boolean).join(' ')}>
+      {turned ? null : (
+        // Beneath the carousel, it also covers the moment its first picture fades in again.
+        <div ref={still} className="qy-carousel-still" onClick={() => onTap?.(0)}>
+          {renderItem(0)}
+        </div>
+      )}
+      {painted ? (
+        <Suspense fallback={null}>
+          <SwiperCarousel {...props} className="qy-carousel-live" onTurn={() => setTurned(true)} />
+        </Suspense>
+      ) : null}
+    </div>
   );
 }

@@ -3,8 +3,12 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import './carousel.css';
 import type { ImageCarouselProps } from './image_carousel_props';
+
+export interface SwiperCarouselProps extends ImageCarouselProps {
+  /** Hears each turn to another page. */
+  onTurn?: () => void;
+}
 
 const INTERVAL_MS = 3000;
 const TRANSITION_MS = 300;
@@ -18,7 +22,8 @@ export default function SwiperCarousel({
   dots,
   stopOnInteraction = false,
   className,
-}: ImageCarouselProps) {
+  onTurn,
+}: SwiperCarouselProps) {
   if (itemCount <= 0) return <div className={className} />;
   // A single page has nothing to turn to.
   const turning = itemCount > 1;
@@ -45,6 +50,7 @@ export default function SwiperCarousel({
       onClick={(swiper) => {
         if (onTap) onTap(swiper.realIndex);
       }}
+      onRealIndexChange={() => onTurn?.()}
     >
       {Array.from({ length: itemCount }, (_, index) => (
         <SwiperSlide key={index} data-index={index}>

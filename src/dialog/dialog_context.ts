@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+
+/** What a dialog's content may do with the overlay that shows it. */
+export interface DialogControl {
+  /** True once the dialog has started to close; later taps must not act any more. */
+  isClosing(): boolean;
+  /** Closes the dialog; resolves once it is gone, with false when it was already closing. */
+  close(): Promise<boolean>;
+}
+
+// Outside an overlay (a bare render) closing is a no-op that succeeds.
+export const DialogContext = createContext<DialogControl>({
+  isClosing: () => false,
+  close: async () => true,
+});
+
+/** The overlay around the calling dialog content. */
+export function useDialog(): DialogControl {
+  return useContext(DialogContext);
+}
+
+export interface DialogOptions {
+  /** Class of the overlay element, for the dialog's own styles. */
+  cssClass: string;
+  /** Whether a tap on the dimmed background closes the dialog. */
+  dismissOnBackdrop: boolean;
+}

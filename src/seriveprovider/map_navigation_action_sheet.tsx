@@ -1,0 +1,80 @@
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { devicePlatform } from '../platform/channels/bridge';
+import { MapUtil } from '../utils/map_util';
+import type { MapNavigationSheetProps } from './map_navigation_sheet';
+
+type MapApp = 'Gaode' | 'Tengxun' | 'Baidu' | 'Pinguo';
+
+const GOTO: Record<
+  MapApp,
+  (longitude: number | null, latitude: number | null) => Promise<boolean>
+> = {
+  Gaode: MapUtil.gotoAMap,
+  Tengxun: MapUtil.gotoTencentMap,
+  Baidu: MapUtil.gotoBaiduMap,
+  Pinguo: MapUtil.gotoAppleMap,
+};
+
+function rows(): Array<{ text: string; data: MapApp }> {
+  const apps: Array<{ text: string; data: MapApp }> = [
+    { text: '高德地图', data: 'Gaode' },
+    { text: '腾讯地图', data: 'Tengxun' },
+    { text: '百度地图', data: 'Baidu' },
+  ];
+  if (devicePlatform() === 'ios') apps.push({ text: '苹果地图', data: 'Pinguo' });
+  return apps;
+}
+
+let defined = false;
+
+/**
+ * The open sheet that hands the route over to a map app; the app opens once it has closed.
+ * Presented through Ionic's controller, so that the action sheet's code loads with it and not
+ * with the app, and its taps never reach a card around it.
+ */
+export default function MapNavigationActionSheet({ target, onClose }: MapNavigationSheetProps) {
+  const latest = useRef({ target, onClose });
+  useLayoutEffect(() => {
+    latest.current = { target, onClose };
+  });
+
+  useEffect(() => {
+    if (!defined) {
+      // The controller hangs unless the element is defined first.
+      defineCustomElement();
+      defined = true;
+    }
+    let gone = false;
+    let sheet: HTMLIonActionSheetElement | null = null;
+    void actionSheetController
+      .create({
+        header: '操作',
+        cssClass: 'qy-map-sheet',
+        buttons: [...rows(), { text: '取消', role: 'cancel' }],
+      })
+      .then((created) => {
+        if (gone) {
+          created.remove();
+          return;
+        }
+        sheet = created;
+        void created.onDidDismiss<MapApp>().then(({ data: app }) => {
+          if (gone) return;
+          const { target: to, onClose: close } = latest.current;
+          close();
+          if (!app || !to || !(app in GOTO)) return;
+          // Nobody waits for the hand-over; it shows its own toast when the app is missing.
+          GOTO[app](to.longitude, to.latitude).catch(() => undefined);
+        });
+        return created.present();
+      });
+    return () => {
+      gone = true;
+      void sheet?.dismiss();
+    };
+  }, []);
+
+  return null;
+}

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { image } from 'ionicons/icons';
+import { SheetModal } from '../widget/sheet_modal';
+import { Share } from './share';
+import './share.css';
+
+export interface ShareSheetProps {
+  /** The pictures as `Share.bottomSheet` checked them. */
+  qrCode1: string;
+  qrCode2: string;
+  onClosed: () => void;
+}
+
+function ShareTile({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="qy-share-tile" onClick={onTap}>
+      <span className="qy-share-badge">
+        <IonIcon icon={image} aria-hidden="true" />
+      </span>
+      <span className="qy-share-label">{label}</span>
+    </button>
+  );
+}
+
+/** One share sheet; it stays open while the user shares, until dismissed. */
+export default function ShareSheet({ qrCode1, qrCode2, onClosed }: ShareSheetProps) {
+  return (
+    <SheetModal
+      isOpen
+      cssClass="qy-share-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      onDidDismiss={onClosed}
+    >
+      <div className="qy-share-content" role="dialog" aria-label="分享">
+        <ShareTile label="分享朋友圈" onTap={() => Share.shareToMoments(qrCode2)} />
+        <ShareTile label="分享好友" onTap={() => Share.shareToFriend(qrCode1)} />
+        <span className="qy-share-slot" />
+        <span className="qy-share-slot" />
+      </div>
+    </SheetModal>
+  );
+}
