@@ -3,7 +3,9 @@ import { CustomData } from '../custom_data';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
+import type { UserDetailEntity } from '../model/user_detail_entity';
 import type { PageRoute } from '../platform/navigator/navigator';
+import type { PictureFile } from '../platform/photos/picture_file';
 import { Global } from '../widget/global';
 
 type NoArgs = Record<string, never>;
@@ -14,6 +16,9 @@ export interface PageArgs {
   PhoneLoginPage: NoArgs;
   UserAgreementPage: { title: string; content: string };
   SettingPage: NoArgs;
+  UserNameChangePage: { userDetailEntity: UserDetailEntity };
+  BindingPhonePage: { callback?: (value: number) => void };
+  AssetImageViewWidgetPage: { files: readonly PictureFile[]; index: number };
   MeCollect: NoArgs;
   ServeCooperationPage: { servicePhones?: BaseSetPhoneModelEntity | null };
   ServiceProviderDetails: { merchantId: string; callback?: (value: number) => void };
@@ -76,6 +81,13 @@ export const openPhoneLoginPage = () => open('PhoneLoginPage', NO_ARGS);
 export const openUserAgreementPage = (title: string, content: string) =>
   open('UserAgreementPage', { title, content });
 export const openSettingPage = () => open('SettingPage', NO_ARGS);
+export const openUserNameChangePage = (userDetailEntity: UserDetailEntity) =>
+  open('UserNameChangePage', { userDetailEntity });
+export const openBindingPhonePage = (callback?: (value: number) => void) =>
+  open('BindingPhonePage', { callback });
+/** The picked pictures full screen, from the one at `index`. */
+export const openAssetImageViewWidgetPage = (files: readonly PictureFile[], index: number) =>
+  open('AssetImageViewWidgetPage', { files, index });
 export const openMeCollect = () => open('MeCollect', NO_ARGS);
 export const openServeCooperationPage = (servicePhones?: BaseSetPhoneModelEntity | null) =>
   open('ServeCooperationPage', { servicePhones });
@@ -110,10 +122,11 @@ export function signOutToMainPage(): void {
   void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
 }
 
-/** "返回首页": a new main page above the nearest one named "homePage"; alone when there is none. */
+/**
+ * "返回首页": a new main page by the route name "homePage", alone on the stack. The main page
+ * after the splash bears that name too, so keeping the nearest "homePage" beneath would stack
+ * one more main page with every purchase, and a back on the home page would show another.
+ */
 export function returnToHomePage(): void {
-  void Global.navKey.currentState?.pushAndRemoveUntil(
-    routeOf('MyHomePage', NO_ARGS),
-    (below) => below.name === HOME_ROUTE,
-  );
+  void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
 }

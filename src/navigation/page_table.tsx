@@ -20,7 +20,16 @@ export const pageTable: PageTable = {
   UserAgreementPage: lazyPage(() =>
     import('../login/user_agreement_page').then((m) => m.UserAgreementPage),
   ),
-  SettingPage: bare('设置'),
+  SettingPage: lazyPage(() => import('../three/setting_page').then((m) => m.SettingPage)),
+  UserNameChangePage: lazyPage(() =>
+    import('../three/user_name_change_page').then((m) => m.UserNameChangePage),
+  ),
+  BindingPhonePage: lazyPage(() =>
+    import('../three/binding_phone_page').then((m) => m.BindingPhonePage),
+  ),
+  AssetImageViewWidgetPage: lazyPage(() =>
+    import('../widget/asset_image_view_widget').then((m) => m.AssetImageViewWidgetPage),
+  ),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
   ServeCooperationPage: bare('服务合作'),
   ServiceProviderDetails: lazyPage(() =>
@@ -35,9 +44,13 @@ export const pageTable: PageTable = {
   CommodityDetails: lazyPage(() =>
     import('../commodity/commodity_details').then((m) => m.CommodityDetails),
   ),
-  CreateOrderPage: bare('提交订单'),
-  PayOrderDetailsPage: bare('订单详情'),
-  PayOk: bare('支付结果'),
+  CreateOrderPage: lazyPage(() =>
+    import('../commodity/create_order_page').then((m) => m.CreateOrderPage),
+  ),
+  PayOrderDetailsPage: lazyPage(() =>
+    import('../commodity/pay_order_details_page').then((m) => m.PayOrderDetailsPage),
+  ),
+  PayOk: lazyPage(() => import('../pay/pay_ok').then((m) => m.PayOk)),
   OrderListPage: lazyPage(() => import('../order/order_list_page').then((m) => m.OrderListPage)),
   RefundOrderListPage: lazyPage(() =>
     import('../order/refund_order_list_page').then((m) => m.RefundOrderListPage),
