@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import zxing from '@zxing/library';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend, type LoggedRequest } from './fixtures';
+import { decodeQr } from './qr_code';
 import { pushPage } from './support';
 
 const O = SEED_IDS.orders;
@@ -69,6 +69,8 @@ async function openAfterSale(page: Page, backend: Backend, tab = 0): Promise<voi
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText(
       AFTER_SALE_TABS[tab] ?? '',
     );
+    // The tab's page has come to rest in view.
+    await expect.poll(async () => (await panel(page, tab).boundingBox())?.x).toBe(0);
   }
 }
 
@@ -96,31 +98,6 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 
 const scrollToEnd = (list: Locator) =>
   list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-
-/** Decodes a QR code drawn without a quiet zone by copying it onto a white margin first. */
-async function decodeQr(canvas: Locator): Promise<string> {
-  const { width, height, grey } = await canvas.evaluate((element) => {
-    const source = element as HTMLCanvasElement;
-    const pad = Math.ceil(source.width / 4);
-    const copy = document.createElement('canvas');
-    copy.width = source.width + 2 * pad;
-    copy.height = source.height + 2 * pad;
-    const context = copy.getContext('2d');
-    if (!context) throw new Error('no 2d context');
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, copy.width, copy.height);
-    context.drawImage(source, pad, pad);
-    const rgba = context.getImageData(0, 0, copy.width, copy.height).data;
-    const levels: number[] = [];
-    for (let i = 0; i < rgba.length; i += 4) {
-      levels.push(Math.round(((rgba[i] ?? 0) + (rgba[i + 1] ?? 0) + (rgba[i + 2] ?? 0)) / 3));
-    }
-    return { width: copy.width, height: copy.height, grey: levels };
-  });
-  const source = new zxing.RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-  const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(source));
-  return new zxing.QRCodeReader().decode(bitmap).getText();
-}
 
 const requestLine = (request: LoggedRequest) =>
   `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}`;
@@ -342,6 +319,19 @@ test.describe('order cards', () => {
     const shown = cardOf(panel(page, 2), '运河老宅钟点房');
     await shown.getByRole('button', { name: '再来一单' }).click();
     await expect(top(page).getByRole('heading', { name: '提交订单' })).toBeVisible();
+    // The goods card of the new order: the order's goods, one unit's minutes and unit price.
+    await expect(top(page).locator('.qy-order-goods')).toHaveText(
+      /运河老宅钟点房时间\d+分钟¥\d+\.\d\d/,
+    );
+    await backend.clearRequests();
+    await top(page).getByRole('button', { name: '提交订单' }).click();
+    await expect
+      .poll(async () =>
+        (await backend.requestsTo('api/app/order/createOrder')).map(
+          (request) => (JSON.parse(request.body) as { serverId?: string }).serverId,
+        ),
+      )
+      .toEqual(['1480000000000001012']);
   });
 });
 
@@ -617,6 +607,38 @@ test.describe('order lists', () => {
     await expect(
       cardOf(toUse, '午休单人床位').getByRole('img', { name: '订单二维码' }),
     ).toHaveCount(0);
+  });
+
+  test('the personal center opens each list at its shortcut; leaving "我的订单" recounts once', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    const counts = async () => (await backend.requestsTo('api/app/order/orderCount')).length;
+    for (const [shortcut, tab] of [
+      ['待付款', '待付款'],
+      ['待使用', '待使用'],
+      ['已完成', '已完成'],
+      ['待评价', '待评价'],
+    ] as const) {
+      await page.getByRole('button', { name: new RegExp(`^${shortcut}`) }).click();
+      await settled(page);
+      await expect(top(page).getByRole('tab', { selected: true })).toHaveText(tab);
+      await expect.poll(counts).toBeGreaterThan(0);
+      const before = await counts();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(counts).toBe(before + 1);
+      await page.waitForTimeout(300);
+      expect(await counts()).toBe(before + 1);
+    }
+    await page.getByRole('button', { name: /^售后/ }).click();
+    await settled(page);
+    await expect(top(page).getByRole('heading', { name: '售后' })).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '我的评价' }).click();
+    await settled(page);
+    await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
   });
 
   test('a withdrawn refund reloads the unpaid list of the page beneath too', async ({
