@@ -3,12 +3,26 @@ import { jsonBody, param, signedIn, write, type ApiContext, type Route } from '.
 import { ownOrder } from '../order_rules';
 import { page, pageRequest } from '../paging';
 import { readRecord } from '../records';
+import type { Store } from '../store';
 import { localTime, newestFirst } from '../time';
 import { isWebUrl } from '../urls';
 import { commentView } from '../views';
 import { COMMENT } from '../wire';
 
 const MAX_PICTURES = 9;
+const BUCKET_PATH = '/oss/';
+
+/** A picture uploaded to this bucket: nothing else is shown to every customer of the merchant. */
+function storedPicture(store: Store, text: string): boolean {
+  if (!isWebUrl(text)) return false;
+  const { pathname } = new URL(text);
+  if (!pathname.startsWith(BUCKET_PATH)) return false;
+  try {
+    return store.uploads.has(decodeURIComponent(pathname.slice(BUCKET_PATH.length)));
+  } catch {
+    return false;
+  }
+}
 
 /** Evaluates a used order: it becomes completed and the evaluation shows on the merchant. */
 function commentOrder(ctx: ApiContext) {
@@ -23,7 +37,7 @@ function commentOrder(ctx: ApiContext) {
   if (!(grade > 0 && grade <= 5)) throw badRequest('请选择评论星级');
   const images = body.images ?? [];
   if (images.length > MAX_PICTURES) throw badRequest(`最多上传${MAX_PICTURES}张图片`);
-  if (!images.every(isWebUrl)) throw badRequest('图片地址无效');
+  if (!images.every((image) => storedPicture(store, image))) throw badRequest('图片地址无效');
   store.data.evaluations.push({
     id: store.newId('E'),
     orderId: order.id,

@@ -51,10 +51,12 @@ export const pageTable: PageTable = {
     import('../commodity/pay_order_details_page').then((m) => m.PayOrderDetailsPage),
   ),
   PayOk: lazyPage(() => import('../pay/pay_ok').then((m) => m.PayOk)),
-  OrderListPage: bare('我的订单'),
-  RefundOrderListPage: bare('售后'),
+  OrderListPage: lazyPage(() => import('../order/order_list_page').then((m) => m.OrderListPage)),
+  RefundOrderListPage: lazyPage(() =>
+    import('../order/refund_order_list_page').then((m) => m.RefundOrderListPage),
+  ),
   OrderDetailsPage: lazyPage(() =>
     import('../order/order_details_page').then((m) => m.OrderDetailsPage),
   ),
-  MeEvaluate: bare('评价列表'),
+  MeEvaluate: lazyPage(() => import('../three/me_evaluate').then((m) => m.MeEvaluate)),
 };

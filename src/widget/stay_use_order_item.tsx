@@ -1,34 +1,12 @@
-import { lazy, Suspense } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { PriceUtils } from '../utils/price_utils';
 import './stay_use_order_item.css';
 import { NetworkImage } from './network_image';
 import { openCommodityDetails, openOrderDetailsPage } from '../navigation/page_openers';
-
-// The QR renderer and both pages load when first needed, keeping them out of start-up.
-const QRCodeCanvas = lazy(() =>
-  import('qrcode.react').then((module) => ({ default: module.QRCodeCanvas })),
-);
+import { OrderQrCode } from './order_qr_code';
 
 const QR_SIZE = 50;
-
-/** The order's id as a QR code for the merchant's scanner, without a quiet zone. */
-function OrderQrCode({ id }: { id: string }) {
-  return (
-    <Suspense fallback={<div className="qy-stay-use-qr" />}>
-      <QRCodeCanvas
-        className="qy-stay-use-qr"
-        value={id}
-        size={QR_SIZE}
-        marginSize={0}
-        data-value={id}
-        role="img"
-        aria-label="订单二维码"
-      />
-    </Suspense>
-  );
-}
 
 /** The card of one paid order to be used: in a list with its state and QR code, or inside an order page. */
 export function StayUseOrderItem({ order, mode }: { order: HavePaidEntity; mode: OrderEnum }) {
@@ -55,7 +33,9 @@ export function StayUseOrderItem({ order, mode }: { order: HavePaidEntity; mode:
       {inList ? (
         <div className="qy-stay-use-state">
           <div className="qy-stay-use-label">{usable ? '待使用' : '退款中'}</div>
-          {usable && order.id ? <OrderQrCode id={order.id} /> : null}
+          {usable && order.id ? (
+            <OrderQrCode id={order.id} size={QR_SIZE} className="qy-stay-use-qr" />
+          ) : null}
         </div>
       ) : null}
     </div>

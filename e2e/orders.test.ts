@@ -1,0 +1,861 @@
+import type { Locator, Page } from '@playwright/test';
+import { SEED_IDS } from '../devserver/seed';
+import { test, expect, type Backend, type LoggedRequest } from './fixtures';
+import { decodeQr } from './qr_code';
+import { pushPage } from './support';
+
+const O = SEED_IDS.orders;
+const GREEN = 'rgb(91, 185, 116)';
+const SERVICE_LIST = 'api/app/order/orderListService';
+const UNPAID_LIST = 'api/app/order/orderList';
+const AFTER_SALE = (state: number) => `api/app/order/orderAfterSale/${state}`;
+const DETAIL = (id: string) => `api/app/order/getServerDetail/${id}`;
+const COMMENT = 'api/app/order/commentOrder';
+const MY_COMMENTS = 'api/app/user/myComments';
+const HOME_ORDERS = 'current=1&size=99&orderState=0';
+
+// The order to evaluate is goods 8 of merchant 5.
+const EVALUATED_GOODS = '1480000000000001008';
+const EVALUATED_MERCHANT = '1480000000000000005';
+
+/** The page on top of the navigator (one that is leaving no longer counts). */
+const top = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)').last();
+
+/** Pushes a page and waits until it has moved in, so that taps land where they aim. */
+async function push(
+  page: Page,
+  module: string,
+  name: string,
+  props: Record<string, unknown> = {},
+): Promise<void> {
+  await pushPage(page, module, name, props);
+  await settled(page);
+}
+
+const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
+const panel = (page: Page, index: number) => top(page).getByRole('tabpanel').nth(index);
+const cardsIn = (scope: Locator) => scope.locator('.qy-order-card, .qy-stay-use');
+const cardOf = (scope: Locator, name: string) => cardsIn(scope).filter({ hasText: name });
+const dialog = (page: Page) => page.locator('ion-modal.qy-custom-dialog');
+const sheet = (page: Page) => page.locator('ion-modal.qy-evaluate-sheet');
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+}
+
+/** The home page's own order request ends before a test makes the order lists fail. */
+async function openSignedIn(page: Page, backend: Backend): Promise<void> {
+  await backend.signIn();
+  await openApp(page);
+  await expect.poll(() => backend.queriesTo(SERVICE_LIST)).toContain(HOME_ORDERS);
+}
+
+async function openOrders(page: Page, backend: Backend, index: number): Promise<void> {
+  await openSignedIn(page, backend);
+  await push(page, 'order/order_list_page', 'OrderListPage', { index });
+  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+}
+
+const AFTER_SALE_TABS = ['退款中', '已驳回', '退款完成'];
+
+/** "售后", at its first tab, then at the tab asked for. */
+async function openAfterSale(page: Page, backend: Backend, tab = 0): Promise<void> {
+  await openSignedIn(page, backend);
+  await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
+  if (tab > 0) {
+    await top(page).getByRole('tab', { name: AFTER_SALE_TABS[tab] }).click();
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText(
+      AFTER_SALE_TABS[tab] ?? '',
+    );
+    // The tab's page has come to rest in view.
+    await expect.poll(async () => (await panel(page, tab).boundingBox())?.x).toBe(0);
+  }
+}
+
+async function openDetails(page: Page, backend: Backend, id: string): Promise<void> {
+  await openSignedIn(page, backend);
+  await push(page, 'order/order_details_page', 'OrderDetailsPage', { serviceOrderId: id });
+  await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+}
+
+/** A pull-down on a list with the mouse, far enough to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  // A header still showing its last result takes no pull.
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
+  await page.waitForTimeout(250);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
+}
+
+const scrollToEnd = (list: Locator) =>
+  list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+
+const requestLine = (request: LoggedRequest) =>
+  `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}`;
+
+/** The order requests that change something, as "METHOD path?query". */
+async function orderChanges(backend: Backend): Promise<string[]> {
+  return (await backend.requests())
+    .filter((request) => request.method !== 'GET' && request.path.startsWith('api/app/order/'))
+    .map(requestLine);
+}
+
+/** A completed order of the default user, newest first by its hour. */
+function completedOrder(n: number, hoursAgo: number) {
+  return {
+    id: `19000000000000${String(n).padStart(5, '0')}`,
+    userId: SEED_IDS.defaultUser,
+    goodsId: '1480000000000001001',
+    merchantId: SEED_IDS.ownedMerchant,
+    goodsName: `测试订单${n}`,
+    goodsPrice: 1990,
+    payPrice: 1990,
+    serverLong: 60,
+    status: 'paid',
+    orderState: 2,
+    createTime: new Date(Date.now() - hoursAgo * 3_600_000)
+      .toISOString()
+      .replace('T', ' ')
+      .slice(0, 19),
+  };
+}
+
+test.describe('order cards', () => {
+  const plain = [
+    { list: 1, goods: '午休单人床位', id: O.toUse, label: '待使用', colour: GREEN, qr: true },
+    { list: 1, goods: '太空胶囊舱', id: O.refundPending, label: '退款中', colour: GREEN },
+    { list: 1, goods: '夜市歇脚位', id: O.expired, label: '已过期', colour: 'rgb(158, 158, 158)' },
+    {
+      list: 3,
+      goods: '写字楼午休舱',
+      id: O.toEvaluate,
+      label: '待评价',
+      colour: GREEN,
+      buttons: ['再来一单', '立即评价'],
+    },
+  ];
+  for (const card of plain) {
+    test(`"${card.label}" in its list: label, colour, buttons, and a tap opens the order`, async ({
+      page,
+      backend,
+    }) => {
+      await openOrders(page, backend, card.list);
+      const shown = cardOf(panel(page, card.list), card.goods);
+      await expect(shown).toHaveCount(1);
+      await expect(shown.getByText(card.label, { exact: true })).toHaveCSS('color', card.colour);
+      await expect(shown.getByRole('button')).toHaveText(card.buttons ?? []);
+      const code = shown.getByRole('img', { name: '订单二维码' });
+      if (card.qr) expect(await decodeQr(code)).toBe(card.id);
+      else await expect(code).toHaveCount(0);
+      await shown.getByText(card.goods).click();
+      await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+      await expect(top(page).getByText(`订单编号：${card.id}`)).toBeVisible();
+    });
+  }
+
+  const acting = [
+    {
+      name: 'an unpaid order is cancelled and leaves its list by id',
+      open: (page: Page, backend: Backend) => openOrders(page, backend, 0),
+      list: 0,
+      goods: '深度睡眠套餐',
+      label: '待支付',
+      colour: 'rgb(244, 67, 54)',
+      buttons: ['取消订单', '立即支付'],
+      action: '取消订单',
+      question: '确认取消此订单!',
+      request: `PUT api/app/order/cancelPayOrder/${O.unpaid}`,
+      then: 'removed',
+    },
+    {
+      name: 'a completed order is deleted and leaves its list by id',
+      open: (page: Page, backend: Backend) => openOrders(page, backend, 2),
+      list: 2,
+      goods: '肩颈按摩放松',
+      label: '已完成',
+      colour: 'rgb(45, 155, 240)',
+      buttons: ['删除订单', '再来一单'],
+      action: '删除订单',
+      question: '确认删除订单!',
+      request: `PUT api/app/order/deleteServerOrder/${O.completed}`,
+      then: 'removed',
+    },
+    {
+      name: 'a refund in progress is withdrawn and every after-sale list reloads',
+      open: openAfterSale,
+      list: 0,
+      goods: '太空胶囊舱',
+      label: '退款中',
+      colour: 'rgb(49, 126, 252)',
+      buttons: ['取消退款'],
+      action: '取消退款',
+      question: '确认取消申请退款!',
+      request: 'POST api/app/order/cancelRefundOrder?refundOrderId=R000001',
+      then: 'shuaxin1',
+    },
+    {
+      name: 'a rejected refund is asked for again and its list reloads',
+      open: (page: Page, backend: Backend) => openAfterSale(page, backend, 1),
+      list: 1,
+      goods: '胶囊舱夜宿',
+      label: '已驳回',
+      colour: 'rgb(255, 0, 0)',
+      buttons: ['申请退款'],
+      action: '申请退款',
+      question: '确认申请退款!',
+      request: `POST api/app/order/refundOrder/${O.refundRejected}`,
+      then: 'reloaded',
+    },
+    {
+      name: 'a refunded order is deleted and its list reloads',
+      open: (page: Page, backend: Backend) => openAfterSale(page, backend, 2),
+      list: 2,
+      goods: '运河老宅钟点房',
+      label: '已退款',
+      colour: 'rgb(136, 136, 136)',
+      buttons: ['再来一单', '删除订单'],
+      action: '删除订单',
+      question: '确认删除订单!',
+      request: `PUT api/app/order/deleteServerOrder/${O.refunded}`,
+      then: 'reloaded',
+    },
+  ];
+  for (const card of acting) {
+    test(card.name, async ({ page, backend }) => {
+      await card.open(page, backend);
+      const list = panel(page, card.list);
+      const shown = cardOf(list, card.goods);
+      await expect(shown).toHaveCount(1);
+      await expect(shown.getByText(card.label, { exact: true })).toHaveCSS('color', card.colour);
+      await expect(shown.getByRole('button')).toHaveText(card.buttons);
+      const button = shown.getByRole('button', { name: card.action });
+
+      // "取消" asks and sends nothing.
+      await button.click();
+      await expect(dialog(page)).toContainText(card.question);
+      await dialog(page).getByRole('button', { name: '取消' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await orderChanges(backend)).toEqual([]);
+
+      // A double tap asks once; a double tap on "确定" sends once.
+      await button.dblclick();
+      await expect(dialog(page)).toHaveCount(1);
+      await backend.clearRequests();
+      await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect.poll(() => orderChanges(backend)).toEqual([card.request]);
+      await expect(shown).toHaveCount(0);
+
+      const lists = async () => (await backend.requests()).filter((r) => r.method === 'GET');
+      if (card.then === 'removed') {
+        await page.waitForTimeout(300);
+        expect(await lists()).toEqual([]);
+      } else if (card.then === 'reloaded') {
+        await expect
+          .poll(async () => (await lists()).map(requestLine))
+          .toEqual([`GET ${AFTER_SALE(card.list + 1)}?current=1&size=10`]);
+      } else {
+        await expect
+          .poll(async () => (await lists()).map(requestLine).sort())
+          .toEqual([1, 2, 3].map((state) => `GET ${AFTER_SALE(state)}?current=1&size=10`));
+      }
+      await backend.clearRequests();
+    });
+  }
+
+  test('a card answering after a reload takes off its own order, not the one now in its place', async ({
+    page,
+    backend,
+  }) => {
+    const [a, b, c] = [completedOrder(1, 1), completedOrder(2, 2), completedOrder(3, 3)];
+    await backend.seed({ orders: [a, b, c], refunds: [] });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单2/, /测试订单3/]);
+
+    await backend.fault({
+      path: `api/app/order/deleteServerOrder/${c.id}`,
+      stallMs: 1500,
+      times: 1,
+    });
+    await cardOf(list, '测试订单3').getByRole('button', { name: '删除订单' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // Meanwhile the first order went away elsewhere and the list reloads.
+    await backend.seed({ orders: [b, c] });
+    await pullDown(page, list.locator('.qy-order-list'));
+    await expect(cardsIn(list)).toHaveText([/测试订单2/, /测试订单3/]);
+    await expect(cardsIn(list)).toHaveText([/测试订单2/], { timeout: 4000 });
+  });
+
+  test('an order without a refund id asks nothing and sends nothing', async ({ page, backend }) => {
+    await page.route(/\/api\/app\/order\/orderAfterSale\/1\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(
+        /"refundOrderId":"[^"]*"/g,
+        '"refundOrderId":null',
+      );
+      await route.fulfill({ response: answer, body });
+    });
+    await openAfterSale(page, backend);
+    const shown = cardOf(panel(page, 0), '太空胶囊舱');
+    await shown.getByRole('button', { name: '取消退款' }).click();
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await orderChanges(backend)).toEqual([]);
+  });
+
+  test('"再来一单" opens order creation with the goods of the order', async ({ page, backend }) => {
+    await openAfterSale(page, backend, 2);
+    const shown = cardOf(panel(page, 2), '运河老宅钟点房');
+    await shown.getByRole('button', { name: '再来一单' }).click();
+    await expect(top(page).getByRole('heading', { name: '提交订单' })).toBeVisible();
+    // The goods card of the new order: the order's goods, one unit's minutes and unit price.
+    await expect(top(page).locator('.qy-order-goods')).toHaveText(
+      /运河老宅钟点房时间\d+分钟¥\d+\.\d\d/,
+    );
+    await backend.clearRequests();
+    await top(page).getByRole('button', { name: '提交订单' }).click();
+    await expect
+      .poll(async () =>
+        (await backend.requestsTo('api/app/order/createOrder')).map(
+          (request) => (JSON.parse(request.body) as { serverId?: string }).serverId,
+        ),
+      )
+      .toEqual(['1480000000000001012']);
+  });
+});
+
+test.describe('order details', () => {
+  const states = [
+    {
+      id: O.toUse,
+      top: 'qr',
+      state: '待使用',
+      buttons: ['申请退款'],
+      refund: false,
+      reason: null,
+    },
+    {
+      id: O.refundPending,
+      top: '退款中',
+      state: '退款中....',
+      buttons: ['取消退款'],
+      refund: true,
+      reason: null,
+    },
+    {
+      id: O.toEvaluate,
+      top: 'none',
+      state: '待评价',
+      buttons: ['再来一单', '立即评价'],
+      refund: false,
+      reason: null,
+    },
+    {
+      id: O.completed,
+      top: 'none',
+      state: '已完成',
+      buttons: ['再来一单', '删除订单'],
+      refund: false,
+      reason: null,
+    },
+    {
+      id: O.refunded,
+      top: '退款完成',
+      state: '已退款',
+      buttons: ['再来一单', '删除订单'],
+      refund: true,
+      reason: null,
+    },
+    {
+      id: O.expired,
+      top: '已过期',
+      state: '',
+      buttons: ['再来一单', '删除订单'],
+      refund: false,
+      reason: null,
+    },
+    {
+      id: O.refundRejected,
+      top: 'qr',
+      state: '待使用',
+      buttons: ['申请退款'],
+      refund: false,
+      reason: '订单已部分使用，不符合退款条件',
+    },
+  ];
+  for (const order of states) {
+    test(`order ${order.id} "${order.state}": top block, rows, refund lines and actions`, async ({
+      page,
+      backend,
+    }) => {
+      await openDetails(page, backend, order.id);
+      const details = top(page);
+      await expect(details.getByText(`订单编号：${order.id}`)).toBeVisible();
+      await expect(
+        details.locator('.qy-order-details-row').filter({ hasText: '订单状态：' }),
+      ).toHaveText(`订单状态：${order.state}`);
+      const block = details.locator('.qy-order-details-top');
+      if (order.top === 'none') {
+        await expect(block).toHaveCount(0);
+      } else if (order.top === 'qr') {
+        expect(await decodeQr(block.getByRole('img', { name: '订单二维码' }))).toBe(order.id);
+      } else {
+        await expect(block.getByRole('img', { name: order.top })).toBeVisible();
+      }
+      await expect(details.locator('.qy-order-details-bar button')).toHaveText(order.buttons);
+      const refundLines = details.locator('.qy-order-details-refund');
+      if (order.refund) {
+        await expect(refundLines).toContainText(/退还金额：¥ \d+\.\d\d/);
+        await expect(refundLines).toContainText('退还账户：原订单支付账户');
+      } else {
+        await expect(refundLines).toHaveCount(0);
+      }
+      const reason = details.getByText('驳回原因：');
+      if (order.reason) await expect(details.getByText(`驳回原因：${order.reason}`)).toBeVisible();
+      else await expect(reason).toHaveCount(0);
+      // The card inside the page shows no state of its own on the to-use and expired orders.
+      await expect(details.locator('.qy-order-details-card > *')).toHaveCount(1);
+    });
+  }
+
+  test('a refund is asked for and withdrawn, the page reloading after each', async ({
+    page,
+    backend,
+  }) => {
+    await openDetails(page, backend, O.toUse);
+    const details = top(page);
+    const action = details.locator('.qy-order-details-bar button');
+    await action.filter({ hasText: '申请退款' }).click();
+    await expect(dialog(page)).toContainText('确认申请退款!');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(details.getByText('订单状态：退款中....')).toBeVisible();
+    await expect(details.getByRole('img', { name: '退款中' })).toBeVisible();
+    await action.filter({ hasText: '取消退款' }).click();
+    await expect(dialog(page)).toContainText('确认取消申请退款!');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(details.getByText('订单状态：待使用')).toBeVisible();
+    const changes = await orderChanges(backend);
+    expect(changes[0]).toBe(`POST api/app/order/refundOrder/${O.toUse}`);
+    expect(changes[1]).toMatch(/^POST api\/app\/order\/cancelRefundOrder\?refundOrderId=R[-\d]+$/);
+    expect(changes).toHaveLength(2);
+    expect((await backend.requestsTo(DETAIL(O.toUse))).length).toBe(3);
+  });
+
+  test('a deleted order closes its page and leaves the list beneath', async ({ page, backend }) => {
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await cardOf(list, '肩颈按摩放松').locator('.qy-order-card-name').click();
+    await settled(page);
+    const details = top(page);
+    await expect(details.getByText(`订单编号：${O.completed}`)).toBeVisible();
+    await details.getByRole('button', { name: '删除订单' }).click();
+    await expect(dialog(page)).toContainText('删除订单!');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+    await expect(cardOf(list, '肩颈按摩放松')).toHaveCount(0);
+    await expect(cardsIn(list)).toHaveCount(1);
+  });
+
+  test('a failed action changes nothing on the page', async ({ page, backend }) => {
+    await openDetails(page, backend, O.completed);
+    await backend.fault({
+      path: `api/app/order/deleteServerOrder/${O.completed}`,
+      status: 500,
+      times: 1,
+    });
+    await top(page).getByRole('button', { name: '删除订单' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('模拟故障')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(top(page).getByText('订单状态：已完成')).toBeVisible();
+  });
+
+  test('each load, failed or not, makes the order lists and the home page reload', async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, backend, 1);
+    await expect(cardsIn(panel(page, 1)).first()).toBeVisible();
+    await backend.clearRequests();
+    await backend.fault({ path: DETAIL(O.toUse), status: 500, times: 1 });
+    await push(page, 'order/order_details_page', 'OrderDetailsPage', {
+      serviceOrderId: O.toUse,
+    });
+    await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+    // Nothing loaded: no card, empty values and the single action "--".
+    await expect(top(page).locator('.qy-order-details-bar button')).toHaveText(['--']);
+    await expect(top(page).getByText('订单编号：', { exact: true })).toBeVisible();
+    // The three lists beneath, and the home page, which asks for its orders again.
+    await expect
+      .poll(async () => (await backend.queriesTo(SERVICE_LIST)).sort())
+      .toEqual(
+        [...[0, 1, 2].map((state) => `current=1&size=10&orderState=${state}`), HOME_ORDERS].sort(),
+      );
+  });
+});
+
+test.describe('order lists', () => {
+  test('each tab asks for its own orders, ten to a page', async ({ page, backend }) => {
+    await openOrders(page, backend, 3);
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('待评价');
+    await expect
+      .poll(() => backend.queriesTo(UNPAID_LIST))
+      .toEqual(['current=1&size=10&orderState=0']);
+    await expect
+      .poll(async () =>
+        (await backend.queriesTo(SERVICE_LIST)).filter((q) => q !== HOME_ORDERS).sort(),
+      )
+      .toEqual([0, 1, 2].map((state) => `current=1&size=10&orderState=${state}`).sort());
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
+    for (const state of [1, 2, 3]) {
+      await expect.poll(() => backend.queriesTo(AFTER_SALE(state))).toEqual(['current=1&size=10']);
+    }
+  });
+
+  test('pages on by ten, asks again past the end, and a pull-down starts over', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({
+      orders: Array.from({ length: 12 }, (_, i) => completedOrder(i + 1, i + 1)),
+      refunds: [],
+    });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveCount(10);
+    const completedQueries = async () =>
+      (await backend.queriesTo(SERVICE_LIST)).filter((q) => q.endsWith('orderState=2'));
+    await scrollToEnd(list.locator('.qy-order-list'));
+    await expect(cardsIn(list)).toHaveCount(12);
+    await scrollToEnd(list.locator('.qy-order-list'));
+    await expect
+      .poll(completedQueries)
+      .toEqual([1, 2, 3].map((n) => `current=${n}&size=10&orderState=2`));
+    await expect(cardsIn(list)).toHaveCount(12);
+    await list.locator('.qy-order-list').evaluate((element) => element.scrollTo({ top: 0 }));
+    await pullDown(page, list.locator('.qy-order-list'));
+    await expect
+      .poll(async () => (await completedQueries()).at(-1))
+      .toBe('current=1&size=10&orderState=2');
+    await expect(cardsIn(list)).toHaveCount(10);
+  });
+
+  test('an empty answer shows empty lists', async ({ page, backend }) => {
+    await backend.seed({ orders: [], refunds: [] });
+    await openOrders(page, backend, 0);
+    for (const index of [0, 1, 2, 3]) {
+      await expect(panel(page, index).getByTestId('refresh-footer')).toHaveText('加载完成');
+      await expect(cardsIn(panel(page, index))).toHaveCount(0);
+    }
+  });
+
+  test('a failed page keeps the list; a failed next page is asked for again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({
+      orders: Array.from({ length: 12 }, (_, i) => completedOrder(i + 1, i + 1)),
+      refunds: [],
+    });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveCount(10);
+
+    await backend.fault({ path: SERVICE_LIST, status: 500, times: 1 });
+    await pullDown(page, list.locator('.qy-order-list'));
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+    await expect(cardsIn(list)).toHaveCount(10);
+
+    await backend.fault({ path: SERVICE_LIST, status: 500, times: 1 });
+    await scrollToEnd(list.locator('.qy-order-list'));
+    await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败！点击重试！');
+    await list.getByTestId('refresh-footer').click();
+    await expect(cardsIn(list)).toHaveCount(12);
+    const pages = (await backend.queriesTo(SERVICE_LIST))
+      .filter((q) => q.endsWith('orderState=2'))
+      .map((q) => q.split('&')[0]);
+    expect(pages.slice(-2)).toEqual(['current=2', 'current=2']);
+  });
+
+  test('every open list hears its hub: a refund on an order page reloads the lists beneath', async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, backend, 1);
+    const toUse = panel(page, 1);
+    await cardOf(toUse, '午休单人床位').locator('.qy-stay-use-name').click();
+    await settled(page);
+    await top(page).getByRole('button', { name: '申请退款' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText('订单状态：退款中....')).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(cardOf(toUse, '午休单人床位')).toContainText('退款中');
+    await expect(
+      cardOf(toUse, '午休单人床位').getByRole('img', { name: '订单二维码' }),
+    ).toHaveCount(0);
+  });
+
+  test('the personal center opens each list at its shortcut; leaving "我的订单" recounts once', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    const counts = async () => (await backend.requestsTo('api/app/order/orderCount')).length;
+    for (const [shortcut, tab] of [
+      ['待付款', '待付款'],
+      ['待使用', '待使用'],
+      ['已完成', '已完成'],
+      ['待评价', '待评价'],
+    ] as const) {
+      await page.getByRole('button', { name: new RegExp(`^${shortcut}`) }).click();
+      await settled(page);
+      await expect(top(page).getByRole('tab', { selected: true })).toHaveText(tab);
+      await expect.poll(counts).toBeGreaterThan(0);
+      const before = await counts();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(counts).toBe(before + 1);
+      await page.waitForTimeout(300);
+      expect(await counts()).toBe(before + 1);
+    }
+    await page.getByRole('button', { name: /^售后/ }).click();
+    await settled(page);
+    await expect(top(page).getByRole('heading', { name: '售后' })).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '我的评价' }).click();
+    await settled(page);
+    await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
+  });
+
+  test('a withdrawn refund reloads the unpaid list of the page beneath too', async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, backend, 0);
+    await expect(cardsIn(panel(page, 0))).toHaveCount(1);
+    await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+    await cardOf(panel(page, 0), '太空胶囊舱').getByRole('button', { name: '取消退款' }).click();
+    await backend.clearRequests();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => backend.queriesTo(UNPAID_LIST))
+      .toEqual(['current=1&size=10&orderState=0']);
+  });
+});
+
+/** A small PNG; the bucket serves what it stores as a picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pictures = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    name: `photo-${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: PNG,
+  }));
+
+async function openSheet(page: Page, backend: Backend): Promise<Locator> {
+  await openOrders(page, backend, 3);
+  await cardOf(panel(page, 3), '写字楼午休舱').getByRole('button', { name: '立即评价' }).click();
+  await expect(sheet(page).getByText('请为本次服务打个分吧')).toBeVisible();
+  return sheet(page);
+}
+
+/** Picks pictures from the album through the browser's file chooser. */
+async function pickPictures(page: Page, form: Locator, count: number): Promise<void> {
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(pictures(count));
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+}
+
+/** Touches the star at `index` (from 0) well past its threshold: a whole star. */
+const touchStar = (form: Locator, index: number) =>
+  form
+    .locator('.qy-star')
+    .nth(index)
+    .click({ position: { x: 20, y: 20 } });
+
+test.describe('the evaluation sheet', () => {
+  test('asks for a grade first', async ({ page, backend }) => {
+    const form = await openSheet(page, backend);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择评论星级')).toBeVisible();
+    expect(await backend.requestsTo(COMMENT)).toEqual([]);
+  });
+
+  test('grade 3 without text or pictures: the whole record, then the lists reload', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openSheet(page, backend);
+    await touchStar(form, 2);
+    await backend.clearRequests();
+    await form.getByRole('button', { name: '提交' }).dblclick();
+    await expect(sheet(page)).toHaveCount(0);
+    const sent = await backend.requestsTo(COMMENT);
+    expect(sent.map((request) => request.body)).toEqual([
+      `{"bak":null,"contents":"","createTime":null,"delFlag":null,"goodsId":"${EVALUATED_GOODS}",` +
+        `"grade":3.0,"id":null,"images":null,"merchantId":"${EVALUATED_MERCHANT}",` +
+        `"orderId":"${O.toEvaluate}","showState":null,"userId":null,"avatar":null,` +
+        `"username":null,"nickname":null,"sex":null}`,
+    ]);
+    // The list on screen reloads: the order has moved to the completed ones.
+    await expect(cardsIn(panel(page, 3))).toHaveCount(0);
+    await expect(cardOf(panel(page, 2), '写字楼午休舱')).toHaveCount(1);
+  });
+
+  test('eight pictures upload eight files and send their eight addresses', async ({
+    page,
+    backend,
+  }) => {
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/oss/')
+        uploads.push(request.url());
+    });
+    const form = await openSheet(page, backend);
+    await touchStar(form, 4);
+    await form.getByRole('textbox', { name: '评价内容' }).fill('安静干净，下次还来');
+    await pickPictures(page, form, 8);
+    await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(8);
+    await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(uploads).toHaveLength(8);
+    const [sent] = await backend.requestsTo(COMMENT);
+    const body = JSON.parse(sent?.body ?? '{}') as { images: string[]; contents: string };
+    expect(body.contents).toBe('安静干净，下次还来');
+    expect(body.images).toHaveLength(8);
+    expect(new Set(body.images).size).toBe(8);
+    for (const url of body.images) expect(url).toMatch(/\/oss\/qypt-app\/[0-9a-f-]+\.jpg$/);
+
+    // Seen afterwards on the merchant's page and among the user's own evaluations.
+    await push(page, 'seriveprovider/service_provider_details', 'ServiceProviderDetails', {
+      merchantId: EVALUATED_MERCHANT,
+    });
+    await expect(top(page).getByText('安静干净，下次还来')).toBeVisible();
+    await expect(top(page).getByText('查看更多').first()).toBeVisible();
+    await push(page, 'three/me_evaluate', 'MeEvaluate');
+    await expect(top(page).getByText('安静干净，下次还来')).toBeVisible();
+  });
+
+  test('a failing upload keeps the sheet with everything in it', async ({ page, backend }) => {
+    const form = await openSheet(page, backend);
+    await touchStar(form, 3);
+    await form.getByRole('textbox', { name: '评价内容' }).fill('不错');
+    await pickPictures(page, form, 2);
+    await backend.fault({ method: 'POST', path: 'oss/', status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('图片上传失败')).toBeVisible();
+    expect(await backend.requestsTo(COMMENT)).toEqual([]);
+    await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(2);
+    await expect(form.getByRole('textbox', { name: '评价内容' })).toHaveValue('不错');
+    await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+    // Another tap sends it all.
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const [sent] = await backend.requestsTo(COMMENT);
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ grade: 4, contents: '不错' });
+  });
+
+  test('nine pictures hide the add tile; removing one brings it back', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openSheet(page, backend);
+    await pickPictures(page, form, 5);
+    await pickPictures(page, form, 4);
+    await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(9);
+    await expect(form.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await form.getByRole('button', { name: '删除图片' }).nth(3).click();
+    await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(8);
+    await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
+  });
+
+  test('the viewer shows the picked pictures and the sheet comes back with them', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openSheet(page, backend);
+    await pickPictures(page, form, 3);
+    await form.getByRole('button', { name: '查看图片' }).nth(1).click();
+    await expect(top(page).getByText('2 / 3')).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(3);
+  });
+});
+
+test.describe('own evaluations', () => {
+  const cards = (page: Page) => top(page).locator('.qy-me-evaluate-row');
+  const alert = (page: Page) => page.locator('ion-alert');
+
+  async function openOwn(page: Page, backend: Backend): Promise<void> {
+    await backend.signIn();
+    await openApp(page);
+    await push(page, 'three/me_evaluate', 'MeEvaluate');
+    await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    expect(await backend.queriesTo(MY_COMMENTS)).toEqual(['current=1&&size=10']);
+  }
+
+  test('"是" deletes that evaluation once and takes its card off', async ({ page, backend }) => {
+    await openOwn(page, backend);
+    const second = cards(page).nth(1);
+    const text = (await second.locator('.qy-evaluate-contents').textContent()) ?? '';
+    await second.getByRole('button', { name: '删除评价' }).click();
+    await expect(alert(page)).toContainText('确认提示');
+    await expect(alert(page)).toContainText('是否删除该条评价');
+    await expect(alert(page).getByRole('button')).toHaveText(['是', '否']);
+    await alert(page).getByRole('button', { name: '是' }).dblclick();
+    await expect(alert(page)).toBeHidden();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(top(page).getByText(text)).toHaveCount(0);
+    const deletes = (await backend.requests()).filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => request.path)).toEqual([`${MY_COMMENTS}/E100002`]);
+  });
+
+  test('"否" keeps it and sends nothing', async ({ page, backend }) => {
+    await openOwn(page, backend);
+    await cards(page).first().getByRole('button', { name: '删除评价' }).click();
+    await alert(page).getByRole('button', { name: '否' }).click();
+    await expect(alert(page)).toBeHidden();
+    await expect(cards(page)).toHaveCount(2);
+    expect((await backend.requests()).filter((request) => request.method === 'DELETE')).toEqual([]);
+  });
+
+  test('a failed deletion keeps the question and the card', async ({ page, backend }) => {
+    await openOwn(page, backend);
+    await backend.fault({
+      method: 'DELETE',
+      path: `${MY_COMMENTS}/E100001`,
+      status: 500,
+      times: 1,
+    });
+    await cards(page).first().getByRole('button', { name: '删除评价' }).click();
+    await alert(page).getByRole('button', { name: '是' }).click();
+    await page.waitForTimeout(500);
+    await expect(alert(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await alert(page).getByRole('button', { name: '否' }).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+});

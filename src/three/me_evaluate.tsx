@@ -1,0 +1,75 @@
+import { IonAlert } from '@ionic/react';
+import { useState } from 'react';
+import { OrderApi } from '../api/order_api';
+import { UserApi } from '../api/user_api';
+import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
+import { useSingleFlight } from '../utils/single_flight';
+import { BarPage } from '../widget/bar_page';
+import { EvaluateWidget } from '../widget/evaluate_widget';
+import { RefreshList } from '../widget/refresh_list';
+import { rowKeys } from '../widget/row_keys';
+import { usePagedList } from '../widget/use_paged_list';
+import './me_evaluate.css';
+
+const idOf = (comment: CommentOrderParamEntity) => comment.id;
+
+/** "评价列表": the signed-in user's own evaluations, page by page, each deletable. */
+export function MeEvaluate() {
+  const [api] = useState(() => new UserApi());
+  const list = usePagedList(async (page, size) => (await api.getMyComments(page, size)).records);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const [asking, setAsking] = useState<CommentOrderParamEntity | null>(null);
+  const flight = useSingleFlight();
+
+  const shown = list.items.filter((comment) => comment.id === null || !removed.has(comment.id));
+  const keys = rowKeys(shown, idOf);
+
+  /** "是": false keeps the question open (a failed deletion, or one already on its way). */
+  const deleteAsked = async (): Promise<boolean> => {
+    const id = asking?.id;
+    if (flight.busy || !id) return false;
+    let deleted = false;
+    await flight.run(async () => {
+      await new OrderApi().deleteCommentApi(id);
+      deleted = true;
+    });
+    // By id: the list may have been reloaded while the question was open.
+    if (deleted) setRemoved((before) => new Set(before).add(id));
+    return deleted;
+  };
+
+  return (
+    <div className="qy-me-evaluate">
+      <BarPage name="评价列表" />
+      <RefreshList
+        className="qy-me-evaluate-list"
+        initialRefresh
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+      >
+        {shown.map((comment, index) => (
+          <div key={keys[index]} className="qy-me-evaluate-row">
+            <EvaluateWidget comment={comment} fromMerchant={false} />
+            <button
+              type="button"
+              className="qy-me-evaluate-delete"
+              onClick={() => setAsking(comment)}
+            >
+              删除评价
+            </button>
+          </div>
+        ))}
+      </RefreshList>
+      <IonAlert
+        isOpen={asking !== null}
+        header="确认提示"
+        message="是否删除该条评价"
+        buttons={[
+          { text: '是', handler: deleteAsked },
+          { text: '否', role: 'cancel' },
+        ]}
+        onDidDismiss={() => setAsking(null)}
+      />
+    </div>
+  );
+}
