@@ -22,7 +22,9 @@ export const pageTable: PageTable = {
   ),
   SettingPage: bare('设置'),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
-  ServeCooperationPage: bare('服务合作'),
+  ServeCooperationPage: lazyPage(() =>
+    import('../three/serve_cooperation_page').then((m) => m.ServeCooperationPage),
+  ),
   ServiceProviderDetails: lazyPage(() =>
     import('../seriveprovider/service_provider_details').then((m) => m.ServiceProviderDetails),
   ),
@@ -44,4 +46,11 @@ export const pageTable: PageTable = {
     import('../order/order_details_page').then((m) => m.OrderDetailsPage),
   ),
   MeEvaluate: bare('评价列表'),
+  MapChoicePointPage: lazyPage(() =>
+    import('../three/map_choice_point_page').then((m) => m.MapChoicePointPage),
+  ),
+  QrScanPage: lazyPage(() => import('../three/qr_scan_page').then((m) => m.QrScanPage)),
+  QrCodeOrderDetails: lazyPage(() =>
+    import('../three/qr_code_order_details').then((m) => m.QrCodeOrderDetails),
+  ),
 };
