@@ -7,7 +7,8 @@ import { e2eReportName } from './scripts/tally';
 const PORT_BASE = Number(process.env.E2E_PORT ?? 47311);
 export const DEVSERVER_PORT = PORT_BASE;
 export const APP_PORT = PORT_BASE + 1;
-const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
+/** Where the browser tests' build of the app goes. */
+export const OUT_DIR = PORT_BASE === 47311 ? 'dist-e2e' : `dist-e2e-${PORT_BASE}`;
 const API_BASE_URL = `http://127.0.0.1:${DEVSERVER_PORT}/`;
 
 export default defineConfig({
@@ -32,8 +33,13 @@ export default defineConfig({
       command: `npx tsx devserver/main.ts --port ${DEVSERVER_PORT}`,
       url: `http://127.0.0.1:${DEVSERVER_PORT}/__dev/health`,
       // The back end keeps local times in the app's home time zone, as the tests' browser does,
-      // and signs in with the SMS code the tests know, whatever the shell has set.
-      env: { TZ: 'Asia/Shanghai', QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE },
+      // signs in with the SMS code the tests know and checks uploads with the secret that the
+      // app's default upload signature was made with, whatever the shell has set.
+      env: {
+        TZ: 'Asia/Shanghai',
+        QY_DEV_SMS_CODE: DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
+        QY_DEV_OSS_ACCESS_KEY_SECRET: DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -9,10 +9,12 @@
  *   POST   /__dev/fault             {method?, path, status?, body?, stallMs?, malformed?, times?}
  *                                   -> true; see "Faults" below
  *   DELETE /__dev/fault             clears every fault -> true
- *   GET    /__dev/requests          the requests received on /api/… in order, each
+ *   GET    /__dev/requests          the requests received on /api/… and the uploads to /oss/,
+ *                                   in order, each
  *                                   {method, path, query, body, authorization}: `path` relative
  *                                   and without query ("api/web/goods/goodsPage"), `query` the raw
- *                                   text after "?", `body` the raw text, `authorization` whether
+ *                                   text after "?", `body` the raw text (read as UTF-8, so an
+ *                                   upload's file bytes do not survive), `authorization` whether
  *                                   the header was sent (never the token). Preflights are left out.
  *   DELETE /__dev/requests          clears the log -> true
  *   POST   /__dev/session           {phone?} -> {token, user}: a token for the seeded user with

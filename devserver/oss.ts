@@ -1,54 +1,155 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { parseMultipart } from './multipart';
+import { parseMultipart, type FormPart } from './multipart';
+import type { Settings } from './settings';
 import type { Store } from './store';
 
 /**
- * Object-storage stand-in. POST /oss/ takes the signed form upload of the app: the fields
- * "Filename", "key", "policy", "OSSAccessKeyId", "success_action_status", "signature" and the
- * part "file"; the key must be "qypt-app/<name>.jpg". It answers the status asked for in
- * success_action_status with an empty body. GET /oss/<key> serves the stored object.
- * The signature is not checked: the server does not hold the access key secret.
+ * Object-storage stand-in. POST /oss/ takes a signed form upload (fields "key", "policy",
+ * "OSSAccessKeyId", "signature", optionally "success_action_status" and others, then the part
+ * "file" last) and checks it as the storage does: the access key id is the one it knows, the
+ * signature is the HMAC-SHA1 of the policy under that key's secret, the policy has not expired,
+ * and the key and the file's size meet its conditions. A refused upload answers 403 (400 for a
+ * form or policy that does not read) with the storage's XML error. GET /oss/<key> serves a
+ * stored object.
  */
-const FIELDS = [
-  'Filename',
-  'key',
-  'policy',
-  'OSSAccessKeyId',
-  'success_action_status',
-  'signature',
-];
+const REQUIRED_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature'];
 const ANSWER_STATUSES = ['200', '201', '204'];
 
-function ossError(res: ServerResponse, status: number, code: string, message: string): void {
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const escapeXml = (text: string) =>
+  text.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c] ?? c);
+
+function ossError(res: ServerResponse, refusal: Refusal): void {
   const body = Buffer.from(
-    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${refusal.code}</Code>` +
+      `<Message>${escapeXml(refusal.message)}</Message></Error>`,
   );
-  res.writeHead(status, { 'Content-Type': 'application/xml', 'Content-Length': body.length });
+  res.writeHead(refusal.status, {
+    'Content-Type': 'application/xml',
+    'Content-Length': body.length,
+  });
   res.end(body);
+}
+
+const denied = (message: string) => new Refusal(403, 'AccessDenied', message);
+const badPolicy = (message: string) => new Refusal(400, 'InvalidPolicyDocument', message);
+
+interface Policy {
+  expiration: number;
+  conditions: unknown[];
+}
+
+function readPolicy(base64: string): Policy {
+  let document: unknown;
+  try {
+    document = JSON.parse(Buffer.from(base64, 'base64').toString('utf8'));
+  } catch {
+    throw badPolicy('policy is no Base64 JSON document');
+  }
+  if (typeof document !== 'object' || document === null) throw badPolicy('policy is no object');
+  const { expiration, conditions } = document as Record<string, unknown>;
+  const time = typeof expiration === 'string' ? Date.parse(expiration) : NaN;
+  if (Number.isNaN(time)) throw badPolicy('policy expiration is no date-time');
+  if (!Array.isArray(conditions)) throw badPolicy('policy conditions are no list');
+  return { expiration: time, conditions };
+}
+
+function sameText(a: string, b: string): boolean {
+  const [left, right] = [Buffer.from(a), Buffer.from(b)];
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** One condition of the policy against the upload; throws the refusal when it is not met. */
+function checkCondition(condition: unknown, fields: Map<string, string>, size: number): void {
+  if (!Array.isArray(condition)) {
+    // {"bucket": …} and similar exact matches; this stand-in has no bucket name of its own
+    if (typeof condition !== 'object' || condition === null) throw badPolicy('bad condition');
+    for (const [name, value] of Object.entries(condition)) {
+      if (name !== 'bucket' && fields.get(name) !== value)
+        throw denied(`Invalid according to Policy: Policy Condition failed: ${name}`);
+    }
+    return;
+  }
+  const [kind, first, second] = condition as unknown[];
+  if (kind === 'content-length-range') {
+    if (typeof first !== 'number' || typeof second !== 'number') throw badPolicy('bad range');
+    if (size < first || size > second)
+      throw denied(`Invalid according to Policy: file size ${size} outside ${first}-${second}`);
+    return;
+  }
+  if ((kind === 'starts-with' || kind === 'eq') && typeof first === 'string') {
+    if (typeof second !== 'string' || !first.startsWith('$')) throw badPolicy('bad condition');
+    const value = fields.get(first.slice(1)) ?? '';
+    const met = kind === 'eq' ? value === second : value.startsWith(second);
+    if (!met) throw denied(`Invalid according to Policy: Policy Condition failed: ${first}`);
+    return;
+  }
+  throw badPolicy(`unknown condition ${JSON.stringify(kind)}`);
+}
+
+function checkUpload(settings: Settings, fields: Map<string, string>, file: FormPart): void {
+  const field = (name: string) => fields.get(name) ?? '';
+  if (field('OSSAccessKeyId') !== settings.ossAccessKeyId)
+    throw new Refusal(
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist.',
+    );
+  const expected = createHmac('sha1', settings.ossAccessKeySecret)
+    .update(field('policy'))
+    .digest('base64');
+  if (!sameText(field('signature'), expected))
+    throw new Refusal(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match.',
+    );
+  const policy = readPolicy(field('policy'));
+  if (policy.expiration <= Date.now()) throw denied('Invalid according to Policy: Policy expired.');
+  for (const condition of policy.conditions) checkCondition(condition, fields, file.data.length);
+}
+
+function readForm(body: Buffer, contentType: string | undefined) {
+  const parts = parseMultipart(body, contentType);
+  if (parts === null) throw new Refusal(400, 'InvalidArgument', 'not a multipart form');
+  const last = parts.at(-1);
+  if (!last || last.name !== 'file' || last.filename === null)
+    throw new Refusal(400, 'InvalidArgument', 'the file must be the last form field');
+  const fields = new Map<string, string>();
+  for (const part of parts.slice(0, -1)) fields.set(part.name, part.data.toString('utf8'));
+  const missing = REQUIRED_FIELDS.find((name) => !fields.get(name));
+  if (missing) throw new Refusal(400, 'InvalidArgument', `missing form field ${missing}`);
+  return { fields, file: last };
 }
 
 export function handleUpload(
   store: Store,
+  settings: Settings,
   body: Buffer,
   contentType: string | undefined,
   res: ServerResponse,
 ): void {
-  const parts = parseMultipart(body, contentType);
-  if (parts === null) return ossError(res, 400, 'InvalidArgument', 'not a multipart form');
-  const field = (name: string): string | undefined =>
-    parts.find((part) => part.name === name && part.filename === null)?.data.toString('utf8');
-  const missing = FIELDS.find((name) => !field(name));
-  if (missing) return ossError(res, 400, 'InvalidArgument', `missing form field ${missing}`);
-  const file = parts.find((part) => part.name === 'file' && part.filename !== null);
-  if (!file) return ossError(res, 400, 'InvalidArgument', 'missing file');
-  const key = field('key') ?? '';
-  if (!key.startsWith('qypt-app/') || !key.endsWith('.jpg')) {
-    return ossError(res, 403, 'AccessDenied', 'key outside qypt-app/*.jpg');
+  try {
+    const { fields, file } = readForm(body, contentType);
+    checkUpload(settings, fields, file);
+    store.uploads.set(fields.get('key') ?? '', Buffer.from(file.data));
+    const asked = fields.get('success_action_status') ?? '';
+    res.writeHead(ANSWER_STATUSES.includes(asked) ? Number(asked) : 204, { 'Content-Length': 0 });
+    res.end();
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    ossError(res, error);
   }
-  store.uploads.set(key, Buffer.from(file.data));
-  const asked = field('success_action_status') ?? '';
-  res.writeHead(ANSWER_STATUSES.includes(asked) ? Number(asked) : 204, { 'Content-Length': 0 });
-  res.end();
 }
 
 const SIGNATURES: [number[], string][] = [
@@ -66,7 +167,8 @@ function pictureType(bytes: Buffer): string {
 
 export function serveUpload(store: Store, key: string, res: ServerResponse): void {
   const bytes = store.uploads.get(key);
-  if (!bytes) return ossError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+  if (!bytes)
+    return ossError(res, new Refusal(404, 'NoSuchKey', 'The specified key does not exist.'));
   res.writeHead(200, {
     'Content-Type': pictureType(bytes),
     'Content-Length': bytes.length,

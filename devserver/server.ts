@@ -109,7 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const { method, path, query, rawBody } = request;
     if (path.startsWith('api/')) return handleApi(request, res);
     if (method === 'POST' && path === 'oss/')
-      return handleUpload(store, rawBody, request.contentType, res);
+      return handleUpload(store, settings, rawBody, request.contentType, res);
     if (method === 'GET' && path.startsWith('oss/'))
       return serveUpload(store, decodePathPart(path.slice(4)), res);
     if (method === 'GET' && path === 'v3/place/text')
@@ -167,7 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token: typeof header === 'string' && header !== '' ? header : null,
       contentType: req.headers['content-type'],
     };
-    if (path.startsWith('api/')) {
+    if (path.startsWith('api/') || (method === 'POST' && path === 'oss/')) {
       requests.push({
         method,
         path,

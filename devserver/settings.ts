@@ -4,6 +4,10 @@
  *
  *   QY_DEV_SMS_CODE       the SMS code that signs in (default 123456); no SMS is ever sent
  *   QY_DEV_PAY_SIGN_KEY   key of the stand-in payment signatures (default dev-pay-sign-key)
+ *   QY_DEV_OSS_ACCESS_KEY_SECRET
+ *                         the bucket's secret of the app's access key id, which upload
+ *                         signatures are checked with (the development default of
+ *                         VITE_OSS_SIGNATURE is signed with its default)
  */
 import { SETTINGS } from '../src/config_table';
 
@@ -16,11 +20,16 @@ export interface Settings {
   paySignKey: string;
   /** lifetime of a sign-in token */
   tokenTtlMs: number;
+  /** the one access key the bucket knows: the app's own id (VITE_OSS_ACCESS_KEY_ID) */
+  ossAccessKeyId: string;
+  /** its secret, never known to the app */
+  ossAccessKeySecret: string;
 }
 
 export const DEVSERVER_DEFAULTS = {
   QY_DEV_SMS_CODE: '123456',
   QY_DEV_PAY_SIGN_KEY: 'dev-pay-sign-key',
+  QY_DEV_OSS_ACCESS_KEY_SECRET: 'dev-oss-secret-local-bucket-01',
 } as const;
 
 function env(name: string): string | undefined {
@@ -34,6 +43,9 @@ export function readSettings(overrides: Partial<Settings> = {}): Settings {
     wxAppId: env('VITE_WX_APP_ID') ?? SETTINGS.wxAppId.devDefault,
     paySignKey: env('QY_DEV_PAY_SIGN_KEY') ?? DEVSERVER_DEFAULTS.QY_DEV_PAY_SIGN_KEY,
     tokenTtlMs: 30 * 24 * 3600 * 1000,
+    ossAccessKeyId: env('VITE_OSS_ACCESS_KEY_ID') ?? SETTINGS.ossAccessKeyId.devDefault,
+    ossAccessKeySecret:
+      env('QY_DEV_OSS_ACCESS_KEY_SECRET') ?? DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
     ...overrides,
   };
 }

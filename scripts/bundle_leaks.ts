@@ -32,12 +32,15 @@ export function findLeaks(dir: string, needles: Readonly<Record<string, string>>
 
 /**
  * Variables that a build's environment may hold but the app must never carry: a VITE_ name the
- * app does not read and the development back end's SMS code. Fresh values each time, so that
+ * app does not read, the development back end's SMS code and the upload signing secrets (the
+ * one `npm run oss-policy` reads and the development bucket's). Fresh values each time, so that
  * nothing else in the bundle can match them.
  */
 export function canaryEnv(): Record<string, string> {
   return {
     VITE_QY_UNREAD_CANARY: `qy-canary-${randomUUID()}`,
     QY_DEV_SMS_CODE: `qy-canary-${randomUUID()}`,
+    OSS_ACCESS_KEY_SECRET: `qy-canary-${randomUUID()}`,
+    QY_DEV_OSS_ACCESS_KEY_SECRET: `qy-canary-${randomUUID()}`,
   };
 }

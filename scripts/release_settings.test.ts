@@ -68,7 +68,7 @@ describe('settings a release build refuses', () => {
     [
       'the development signature',
       'VITE_OSS_SIGNATURE',
-      'dev-signature',
+      SETTINGS.ossSignature.devDefault,
       'still the development default',
     ],
   ])('refuses %s', (_name, variable, value, reason) => {

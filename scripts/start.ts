@@ -5,11 +5,11 @@ import { loadEnv } from 'vite';
 const DEVSERVER_PORT = 8790;
 const APP_PORT = 8791;
 
-// The back end takes its own settings (QY_DEV_…) and the app's WeChat app id from the same .env
-// files as the app, and keeps local times in the app's home time zone.
+// The back end takes its own settings (QY_DEV_…), the app's WeChat app id and upload access key id
+// from the same .env files as the app, and keeps local times in the app's home time zone.
 const devserverEnv = {
   TZ: 'Asia/Shanghai',
-  ...loadEnv('development', process.cwd(), ['QY_DEV_', 'VITE_WX_APP_ID']),
+  ...loadEnv('development', process.cwd(), ['QY_DEV_', 'VITE_WX_APP_ID', 'VITE_OSS_ACCESS_KEY_ID']),
   ...process.env,
 };
 

@@ -20,9 +20,14 @@ export interface SettingSpec {
   readonly release: ReleaseRule;
 }
 
-/** The Base64 of the upload policy text; the development back end checks no signature. */
+/**
+ * The development bucket's upload policy (expires 2099-12-31, keys under "qypt-app/", at most
+ * 10 MiB) and its signature under the development back end's own secret, as `npm run oss-policy`
+ * prints them. The secret itself is a setting of the back end alone.
+ */
 const DEV_OSS_POLICY =
-  'eyJleHBpcmF0aW9uIjogIjIwMjEtMDEtMDFUMTI6MDA6MDAuMDAwWiIsImNvbmRpdGlvbnMiOiBbWyJjb250ZW50LWxlbmd0aC1yYW5nZSIsIDAsIDEwNDg1NzYwMDBdXX0=';
+  'eyJleHBpcmF0aW9uIjogIjIwOTktMTItMzFUMjM6NTk6NTkuMDAwWiIsImNvbmRpdGlvbnMiOiBbWyJjb250ZW50LWxlbmd0aC1yYW5nZSIsIDAsIDEwNDg1NzYwXSwgWyJzdGFydHMtd2l0aCIsICIka2V5IiwgInF5cHQtYXBwLyJdXX0=';
+const DEV_OSS_SIGNATURE = '+AhvyMYUnld1ShsRS5i5HvEP+Xw=';
 
 export const SETTINGS = {
   apiBaseUrl: {
@@ -51,7 +56,7 @@ export const SETTINGS = {
   },
   ossSignature: {
     env: 'VITE_OSS_SIGNATURE',
-    devDefault: 'dev-signature',
+    devDefault: DEV_OSS_SIGNATURE,
     baseUrl: false,
     release: 'required',
   },

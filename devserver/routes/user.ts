@@ -53,8 +53,9 @@ function accounts(ctx: ApiContext, users: User[]) {
 const IDENTITY_FIELDS = { wx: 'openId', phone: 'linkPhone' } as const;
 
 /**
- * Binds an identity that no account holds at once. One that another account holds changes nothing
- * until `choice`: the answer offers both accounts, in the order the merge dialog shows them.
+ * Binds an identity that no account holds at once. One that other accounts hold changes nothing
+ * until `choice`: the answer offers them all, the signed-in account where the merge dialog of
+ * the flow starts (first for WeChat, second for a phone).
  */
 function bind(
   ctx: ApiContext,
@@ -63,12 +64,16 @@ function bind(
   value: string,
   signedInFirst: boolean,
 ) {
-  const owner = kind === 'wx' ? ctx.store.userByOpenId(value) : ctx.store.userByPhone(value);
-  if (!owner) {
-    user[IDENTITY_FIELDS[kind]] = value;
+  const field = IDENTITY_FIELDS[kind];
+  const owners = ctx.store.data.users.filter(
+    (account) => account.id !== user.id && account[field] === value,
+  );
+  if (owners.length === 0) {
+    user[field] = value;
     return accounts(ctx, [user]);
   }
-  const offered = signedInFirst ? [user, owner] : [owner, user];
+  const [first, ...others] = owners as [User, ...User[]];
+  const offered = signedInFirst ? [user, ...owners] : [first, user, ...others];
   const accountIds = offered.map((account) => account.id);
   ctx.store.pendingMerges.set(user.id, { kind, value, accountIds });
   return accounts(ctx, offered);

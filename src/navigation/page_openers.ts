@@ -3,7 +3,9 @@ import { CustomData } from '../custom_data';
 import type { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
+import type { UserDetailEntity } from '../model/user_detail_entity';
 import type { PageRoute } from '../platform/navigator/navigator';
+import type { PictureFile } from '../platform/photos/picture_file';
 import type { PoiModel } from '../three/poi_model';
 import type { ScanButtonTexts, ScanOutcome } from '../three/scan_outcome';
 import { Global } from '../widget/global';
@@ -16,6 +18,9 @@ export interface PageArgs {
   PhoneLoginPage: NoArgs;
   UserAgreementPage: { title: string; content: string };
   SettingPage: NoArgs;
+  UserNameChangePage: { userDetailEntity: UserDetailEntity };
+  BindingPhonePage: { callback?: (value: number) => void };
+  AssetImageViewWidgetPage: { files: readonly PictureFile[]; index: number };
   MeCollect: NoArgs;
   ServeCooperationPage: { servicePhones?: BaseSetPhoneModelEntity | null };
   ServiceProviderDetails: { merchantId: string; callback?: (value: number) => void };
@@ -81,6 +86,13 @@ export const openPhoneLoginPage = () => open('PhoneLoginPage', NO_ARGS);
 export const openUserAgreementPage = (title: string, content: string) =>
   open('UserAgreementPage', { title, content });
 export const openSettingPage = () => open('SettingPage', NO_ARGS);
+export const openUserNameChangePage = (userDetailEntity: UserDetailEntity) =>
+  open('UserNameChangePage', { userDetailEntity });
+export const openBindingPhonePage = (callback?: (value: number) => void) =>
+  open('BindingPhonePage', { callback });
+/** The picked pictures full screen, from the one at `index`. */
+export const openAssetImageViewWidgetPage = (files: readonly PictureFile[], index: number) =>
+  open('AssetImageViewWidgetPage', { files, index });
 export const openMeCollect = () => open('MeCollect', NO_ARGS);
 export const openServeCooperationPage = (servicePhones?: BaseSetPhoneModelEntity | null) =>
   open('ServeCooperationPage', { servicePhones });

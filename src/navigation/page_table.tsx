@@ -20,7 +20,16 @@ export const pageTable: PageTable = {
   UserAgreementPage: lazyPage(() =>
     import('../login/user_agreement_page').then((m) => m.UserAgreementPage),
   ),
-  SettingPage: bare('设置'),
+  SettingPage: lazyPage(() => import('../three/setting_page').then((m) => m.SettingPage)),
+  UserNameChangePage: lazyPage(() =>
+    import('../three/user_name_change_page').then((m) => m.UserNameChangePage),
+  ),
+  BindingPhonePage: lazyPage(() =>
+    import('../three/binding_phone_page').then((m) => m.BindingPhonePage),
+  ),
+  AssetImageViewWidgetPage: lazyPage(() =>
+    import('../widget/asset_image_view_widget').then((m) => m.AssetImageViewWidgetPage),
+  ),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
   ServeCooperationPage: lazyPage(() =>
     import('../three/serve_cooperation_page').then((m) => m.ServeCooperationPage),

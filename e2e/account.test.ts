@@ -1,0 +1,577 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { SEEDED_WX_OPEN_ID } from '../devserver/accounts';
+import { parseMultipart } from '../devserver/multipart';
+import { BASE_PHONES, DEFAULT_USER_PHONE } from '../devserver/seed';
+import { DEVSERVER_DEFAULTS } from '../devserver/settings';
+import { OUT_DIR } from '../playwright.config';
+import { test, expect, DEV_URL, type Backend } from './fixtures';
+import { CHANNELS, emitNative, nativeCalls, scriptNative } from './support';
+
+const SMS_CODE = DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE;
+const BUCKET_URL = `${DEV_URL}/oss/`;
+const USER_KEYS = [
+  'id',
+  'sex',
+  'username',
+  'nickname',
+  'linkPhone',
+  'address',
+  'openId',
+  'password',
+  'avatar',
+  'createTime',
+  'loginToken',
+  'lastLoginTime',
+  'lastLoginIp',
+  'deviceToken',
+];
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
+  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
+}
+
+/** Starts the app signed in with this token and user, as after a sign-in. */
+async function storeSignIn(page: Page, token: string, user: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ stored, signedIn }) => {
+      // Also runs on the blank page that a back out of the app lands on, which has no storage.
+      if (!location.protocol.startsWith('http')) return;
+      localStorage.setItem('capacitor-storage_token', stored);
+      localStorage.setItem(
+        'capacitor-storage_CustomUserInfoKey',
+        JSON.stringify({ user: signedIn }),
+      );
+    },
+    { stored: token, signedIn: user },
+  );
+}
+
+/** Starts the app signed in to the account that a WeChat sign-in with `code` reaches. */
+async function signInWithWeChat(page: Page, request: APIRequestContext, code = 'dev-wx-code') {
+  const login = await request.post(`${DEV_URL}/api/web/login/wx`, { data: { code } });
+  const token = ((await login.json()) as { data: string }).data;
+  const detail = await request.get(`${DEV_URL}/api/web/login/userDetail?token=${token}`);
+  const { user } = (await detail.json()) as { user: Record<string, unknown> };
+  await storeSignIn(page, token, user);
+}
+
+async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() =>
+    localStorage.getItem('capacitor-storage_CustomUserInfoKey'),
+  );
+  return text === null
+    ? null
+    : ((JSON.parse(text) as { user: Record<string, unknown> }).user ?? null);
+}
+
+async function openPersonalCenter(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openPersonalCenter(page);
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+}
+
+const row = (page: Page, label: string): Locator =>
+  page.locator('.qy-setting-row', { has: page.getByText(label, { exact: true }) });
+const rowValue = (page: Page, label: string) => row(page, label).locator('.qy-setting-row-value');
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+test.describe('personal center', () => {
+  test('signed out: bare labels, no loads of its own, and every entry opens the sign-in page', async ({
+    page,
+    backend,
+  }) => {
+    await openPersonalCenter(page);
+    const signInPage = page.locator('.qy-route[data-route="PhoneLoginPage"]');
+    await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+    for (const label of ['待付款', '待使用', '已完成', '待评价', '售后']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    for (const entry of ['编辑资料', '点击登录', '待付款', '售后', '联系客服', '关于我们']) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await expect(signInPage).toHaveCount(1);
+      await page.goBack();
+      await expect(signInPage).toHaveCount(0);
+    }
+    const paths = (await backend.requests()).map((logged) => logged.path);
+    expect(
+      paths.filter((path) => path.startsWith('api/app/') || path.includes('system/info')),
+    ).toEqual([]);
+  });
+
+  test('signed in: the user, and labels that carry the counts above 0', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await backend.fault({
+      path: 'api/app/order/orderCount',
+      body: JSON.stringify({ toBePay: 2, toBeUse: 0, completed: 12, toBeComment: 1, refunded: 4 }),
+    });
+    await openPersonalCenter(page);
+    await expect(page.getByText('云间漫步')).toBeVisible();
+    await expect(page.getByText(DEFAULT_USER_PHONE)).toBeVisible();
+    await expect(page.getByRole('img', { name: '男' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '点击登录' })).toHaveCount(0);
+    const labels = page.locator('.qy-three-cell-label');
+    await expect(labels.first()).toHaveText('待付款(2)');
+    await expect(labels).toHaveText([
+      '待付款(2)',
+      '待使用',
+      '已完成(12)',
+      '待评价(1)',
+      '售后',
+      '我的评价',
+      '服务合作',
+      '联系客服',
+      '我的收藏',
+    ]);
+  });
+
+  test('"关于我们" asks for text 2 and opens it under its own title', async ({ page, backend }) => {
+    await backend.signIn();
+    await openPersonalCenter(page);
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    expect((await backend.requestsTo('api/web/system/info/2')).length).toBe(1);
+  });
+
+  test('"联系客服" does nothing until the numbers have loaded', async ({ page, backend }) => {
+    await backend.signIn();
+    await backend.fault({ path: 'api/admin/baseSet/phone', stallMs: 1500, times: 1 });
+    const numbers = page.waitForResponse((response) => response.url().includes('baseSet/phone'));
+    await openPersonalCenter(page);
+    const dialogTitle = page.getByRole('heading', { name: '联系客服' });
+    await page.getByRole('button', { name: '联系客服' }).click();
+    await page.waitForTimeout(300);
+    await expect(dialogTitle).toHaveCount(0);
+    await numbers;
+    await page.getByRole('button', { name: '联系客服' }).click();
+    await expect(dialogTitle).toBeInViewport();
+    await expect(page.getByRole('button', { name: BASE_PHONES.phone1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: BASE_PHONES.phone2 })).toBeVisible();
+  });
+});
+
+test.describe('settings: sex and user name', () => {
+  test('two taps in the sex sheet send two whole-user PUTs, and the sheet stays open', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await expect(rowValue(page, '性别')).toHaveText('男');
+    await row(page, '性别').click();
+    const sheet = page.getByRole('dialog', { name: '选择性别' });
+    await sheet.getByRole('button', { name: '女' }).click();
+    await sheet.getByRole('button', { name: '男' }).click();
+    await expect
+      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
+      .toBe(2);
+    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+      string,
+      unknown
+    >[];
+    expect(bodies.map((body) => [Object.keys(body), body.sex, body.id])).toEqual([
+      [USER_KEYS, '1', '20001'],
+      [USER_KEYS, '2', '20001'],
+    ]);
+    await expect(sheet.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await storedUser(page))?.sex).toBe('2');
+  });
+
+  test('a refused sex change keeps the old value shown and stored', async ({ page, backend }) => {
+    await backend.signIn();
+    await backend.fault({ method: 'PUT', path: 'api/app/user/changeUserInfo', status: 500 });
+    await openSettings(page);
+    await row(page, '性别').click();
+    const sheet = page.getByRole('dialog', { name: '选择性别' });
+    await sheet.getByRole('button', { name: '女' }).click();
+    await expect(toast(page, '模拟故障')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rowValue(page, '性别')).toHaveText('男');
+    expect((await storedUser(page))?.sex).toBe('2');
+  });
+
+  test('the user name: five characters at most, never empty, saved into settings', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await row(page, '用户名').click();
+    const field = page.getByRole('textbox', { name: '用户名' });
+    await expect(field).toHaveValue('云间漫步');
+    await field.press('End');
+    await field.pressSequentially('一二');
+    await expect(field).toHaveValue('云间漫步一');
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await field.focus();
+    await page.keyboard.insertText('ABCDEFGH');
+    await expect(field).toHaveValue('ABCDE');
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '用户名不能为空')).toBeVisible();
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
+
+    await field.fill('栖云旅人');
+    await page.getByRole('button', { name: '保存' }).dblclick();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(rowValue(page, '用户名')).toHaveText('栖云旅人');
+    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+      string,
+      unknown
+    >[];
+    expect(bodies.map((body) => body.nickname)).toEqual(['栖云旅人']);
+    expect((await storedUser(page))?.nickname).toBe('栖云旅人');
+  });
+});
+
+test.describe('settings: avatar', () => {
+  async function pickFromLibrary(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  }
+
+  /** The parts of the uploads the bucket received, as the back end logged them. */
+  async function uploadedForms(backend: Backend) {
+    return (await backend.requestsTo('oss/')).map(({ body }) => {
+      const boundary = body.slice(2, body.indexOf('\r\n'));
+      const parts = parseMultipart(Buffer.from(body), `multipart/form-data; boundary=${boundary}`);
+      return { body, parts: parts ?? [] };
+    });
+  }
+
+  test('a picked PNG is uploaded in one signed form and becomes the avatar', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await pickFromLibrary(page);
+    await expect
+      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
+      .toBe(1);
+
+    const forms = await uploadedForms(backend);
+    expect(forms).toHaveLength(1);
+    const { body, parts } = forms[0] ?? { body: '', parts: [] };
+    const objectName = parts[0]?.data.toString() ?? '';
+    expect(objectName).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/,
+    );
+    expect(parts.map((part) => [part.name, part.filename])).toEqual([
+      ['Filename', null],
+      ['key', null],
+      ['policy', null],
+      ['OSSAccessKeyId', null],
+      ['success_action_status', null],
+      ['signature', null],
+      ['file', 'imageFileName'],
+    ]);
+    expect(parts[1]?.data.toString()).toBe(`qypt-app/${objectName}`);
+    expect(parts[4]?.data.toString()).toBe('200');
+    expect(body.match(/Content-Type: [^\r]+/gi)).toEqual([
+      'Content-Type: application/octet-stream',
+    ]);
+
+    const avatarUrl = `${BUCKET_URL}qypt-app/${objectName}`;
+    const [sent] = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+      string,
+      unknown
+    >[];
+    expect(sent?.avatar).toBe(avatarUrl);
+    await expect(page.locator('.qy-setting-avatar img')).toHaveAttribute('src', avatarUrl);
+    const served = await request.get(avatarUrl);
+    expect(Buffer.from(await served.body())).toEqual(PNG);
+    expect((await storedUser(page))?.avatar).toBe(avatarUrl);
+  });
+
+  test('a 403 from the bucket changes nothing', async ({ page, backend }) => {
+    const { user } = await backend.signIn();
+    await backend.fault({ path: 'oss/', status: 403 });
+    await openSettings(page);
+    await pickFromLibrary(page);
+    await expect.poll(async () => (await backend.requestsTo('oss/')).length).toBe(1);
+    await expect(page.getByText('点击更换头像')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
+    await expect(page.locator('.qy-setting-avatar img')).toHaveAttribute(
+      'src',
+      String(user.avatar),
+    );
+    expect((await storedUser(page))?.avatar).toBe(user.avatar);
+  });
+
+  test('a cancelled choice sends nothing', async ({ page, backend }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await page.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '拍照' }).click();
+    const camera = await chooser;
+    expect(await camera.element().getAttribute('capture')).toBe('environment');
+    await camera.setFiles([]);
+    await page.waitForTimeout(300);
+    expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
+  });
+
+  test('the built app carries the upload policy but no signing secret', () => {
+    const texts = readdirSync(OUT_DIR, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'latin1'));
+    const bundle = texts.join('\n');
+    expect(bundle).toContain('qypt-app/');
+    expect(bundle).not.toContain(DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET);
+  });
+});
+
+test.describe('phone binding', () => {
+  const confirm = (page: Page) => page.getByRole('button', { name: '确认绑定' }).click();
+
+  test('binds a free number: the checks in order, then the bind body', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await signInWithWeChat(page, request);
+    await openSettings(page);
+    await expect(rowValue(page, '绑定手机号')).toHaveText('');
+    await row(page, '绑定手机号').click();
+    await expect(page.getByRole('textbox', { name: '输入新手机号' })).toHaveCount(0);
+    await confirm(page);
+    await expect(toast(page, '请输入手机号')).toBeVisible();
+    const smsButton = page.getByRole('button', { name: '获取验证码' });
+    await smsButton.click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await page.getByRole('textbox', { name: '输入手机号' }).fill('13612345678');
+    await smsButton.click();
+    await expect(page.getByRole('button', { name: '已发送(59)s' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).map((sent) => sent.path))
+      .toContain('api/web/login/vcCode/13612345678');
+    await confirm(page);
+    await expect(toast(page, '请输入验证码')).toBeVisible();
+    await page.getByRole('textbox', { name: '输入验证码' }).fill(SMS_CODE);
+    await confirm(page);
+    await expect(toast(page, '手机号绑定成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(rowValue(page, '绑定手机号')).toHaveText('13612345678');
+    expect(
+      (await backend.requestsTo('api/app/user/bandingPhone')).map((sent) => sent.body),
+    ).toEqual([
+      JSON.stringify({
+        deviceToken: null,
+        deviceType: null,
+        phone: '13612345678',
+        vcCode: SMS_CODE,
+      }),
+    ]);
+    expect((await storedUser(page))?.linkPhone).toBe('13612345678');
+  });
+
+  test('merges three accounts: the dialog, its rows, the choice and the kept account', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const shared = '13612340000';
+    await backend.seed({
+      users: [
+        { id: '30001', nickname: '微信号', openId: SEEDED_WX_OPEN_ID },
+        { id: '30002', nickname: '甲', linkPhone: shared },
+        { id: '30003', nickname: '乙', linkPhone: shared },
+      ],
+    });
+    await signInWithWeChat(page, request);
+    await openSettings(page);
+    await row(page, '绑定手机号').click();
+    await page.getByRole('textbox', { name: '输入手机号' }).fill(shared);
+    await page.getByRole('textbox', { name: '输入验证码' }).fill(SMS_CODE);
+    await confirm(page);
+
+    const dialog = page.getByRole('dialog', { name: '选择保留的账号' });
+    await expect(dialog.getByText(/^检测到该手机号已存在账户/)).toBeVisible();
+    const rows = dialog.locator('.qy-merge-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveText('甲');
+    await expect(rows.nth(1)).toHaveText('微信号当前用户');
+    await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await rows.nth(0).click();
+    await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByText('提交').click();
+
+    await expect(toast(page, '手机号绑定成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(rowValue(page, '用户名')).toHaveText('甲');
+    await expect(rowValue(page, '绑定手机号')).toHaveText(shared);
+    await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
+    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
+      { userList: ['30002', '30001', '30003'], userId: '30002' },
+    ]);
+    expect((await storedUser(page))?.id).toBe('30002');
+  });
+
+  test('changes the bound number: the checks in order, then the change body', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await row(page, '绑定手机号').click();
+    await expect(page.locator('.qy-binding-bound')).toHaveText(DEFAULT_USER_PHONE);
+    await expect(page.getByRole('textbox', { name: '输入手机号' })).toHaveCount(0);
+    // The code goes to the number being replaced, and the button is ready at once.
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: '已发送(59)s' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).map((sent) => sent.path))
+      .toContain(`api/web/login/vcCode/${DEFAULT_USER_PHONE}`);
+    const steps: [string | null, string, string][] = [
+      [null, '', '请输入验证码'],
+      ['输入验证码', SMS_CODE, '请输入新手机号'],
+      ['输入新手机号', '13712345678', '请确认手机号'],
+      ['确认新手机号', '13712345679', '两次手机号不一致'],
+    ];
+    for (const [field, value, message] of steps) {
+      if (field) await page.getByRole('textbox', { name: field }).fill(value);
+      await confirm(page);
+      await expect(toast(page, message)).toBeVisible();
+    }
+    expect(await backend.requestsTo('api/app/user/changeMobile')).toEqual([]);
+    await page.getByRole('textbox', { name: '确认新手机号' }).fill('13712345678');
+    await confirm(page);
+    await expect(toast(page, '手机号换绑成功')).toBeVisible();
+    await expect(rowValue(page, '绑定手机号')).toHaveText('13712345678');
+    expect(
+      (await backend.requestsTo('api/app/user/changeMobile')).map((sent) => sent.body),
+    ).toEqual([
+      JSON.stringify({ newPhone: '13712345678', oldPhone: '13712345678', vcCode: SMS_CODE }),
+    ]);
+  });
+});
+
+test.describe('WeChat binding', () => {
+  test('a WeChat account of another user ends in the merge dialog', async ({ page, backend }) => {
+    await backend.signIn();
+    await openSettings(page);
+    await row(page, '绑定微信').click();
+
+    const dialog = page.getByRole('dialog', { name: '选择保留的账号' });
+    await expect(dialog.getByText(/^检测到该微信号已存在账户/)).toBeVisible();
+    const rows = dialog.locator('.qy-merge-row');
+    await expect(rows.nth(0)).toHaveText('云间漫步当前用户');
+    await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.nth(1)).toHaveText('微信用户');
+    const sendAuth = (await nativeCalls(page)).filter((call) => call.method === 'sendAuth');
+    expect(sendAuth).toEqual([
+      expect.objectContaining({
+        channel: CHANNELS.wechatSdk,
+        args: { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      }),
+    ]);
+    expect(await bodiesTo(backend, 'api/app/user/bandingWX')).toEqual([
+      { code: 'dev-wx-code', wxAvatar: null, wxName: null, deviceToken: null, deviceType: null },
+    ]);
+    await dialog.getByText('提交').click();
+    await expect(toast(page, '微信绑定成功')).toBeVisible();
+    await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
+    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
+      { userList: ['20001', '20002'], userId: '20001' },
+    ]);
+  });
+
+  test('takes only a granted answer to its own request', async ({ page, backend }) => {
+    // WeChat takes the request and answers only when the test says so.
+    await scriptNative(page, { answers: { [`${CHANNELS.wechatSdk}#sendAuth`]: { value: true } } });
+    await backend.signIn('13900139000');
+    await openSettings(page);
+    const answer = (args: Record<string, unknown>) =>
+      emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', args);
+
+    await answer({ errCode: 0, code: 'new-early', state: '00000000000000000000000000000000' });
+    await row(page, '绑定微信').click();
+    await expect
+      .poll(async () => (await nativeCalls(page)).some((c) => c.method === 'sendAuth'))
+      .toBe(true);
+    const state = (
+      (await nativeCalls(page)).find((call) => call.method === 'sendAuth')?.args as {
+        state: string;
+      }
+    ).state;
+    await answer({ errCode: 0, code: 'new-other', state: 'wechat_sdk_demo_test' });
+    await answer({ errCode: -2, code: 'new-denied', state });
+    await answer({ errCode: 0, code: 'new-late', state });
+    await page.waitForTimeout(300);
+    expect(await backend.requestsTo('api/app/user/bandingWX')).toEqual([]);
+
+    await row(page, '绑定微信').click();
+    const next = (await nativeCalls(page)).filter((call) => call.method === 'sendAuth').at(-1);
+    await answer({
+      errCode: 0,
+      code: 'new-granted',
+      state: (next?.args as { state: string }).state,
+    });
+    await expect(toast(page, '微信绑定成功')).toBeVisible();
+    await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
+    expect(
+      (await bodiesTo(backend, 'api/app/user/bandingWX')).map(
+        (body) => (body as { code: string }).code,
+      ),
+    ).toEqual(['new-granted']);
+  });
+
+  test('a user sent without openId or sex reads as unbound and unset', async ({
+    page,
+    backend,
+  }) => {
+    const session = await backend.signIn();
+    await page.addInitScript((user) => {
+      const { openId: _openId, sex: _sex, ...rest } = user;
+      localStorage.setItem('capacitor-storage_CustomUserInfoKey', JSON.stringify({ user: rest }));
+    }, session.user);
+    await openSettings(page);
+    await expect(rowValue(page, '性别')).toHaveText('');
+    await expect(rowValue(page, '绑定微信')).toHaveText('');
+    await row(page, '绑定微信').click();
+    await expect(page.getByRole('dialog', { name: '选择保留的账号' })).toBeVisible();
+  });
+});
+
+test('sign-out clears the stored sign-in and leaves one main page', async ({ page, backend }) => {
+  const { token, user } = await backend.session();
+  await storeSignIn(page, token, user);
+  await openSettings(page);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.qy-route')).toHaveCount(1);
+  await expect(page.locator('.qy-route')).toHaveAttribute('data-route', 'homePage');
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('capacitor-storage_token'),
+    localStorage.getItem('capacitor-storage_CustomUserInfoKey'),
+  ]);
+  expect(stored).toEqual([null, null]);
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  // The back at the only page leaves the app instead of showing settings again.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

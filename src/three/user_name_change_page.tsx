@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import type { UserDetailEntity } from '../model/user_detail_entity';
+import { useRoute } from '../platform/navigator/route_context';
+import { useAnswerGuard } from '../utils/answer_guard';
+import { NotificationCenter } from '../utils/notification_center';
+import { useSingleFlight } from '../utils/single_flight';
+import { BarPage } from '../widget/bar_page';
+import { pageToast } from './page_toast';
+import { changeProfile } from './profile_change';
+import './user_name_change_page.css';
+
+export const MAX_NAME_LENGTH = 5;
+
+/** At most five characters: typing past them is refused by the field, a paste is cut to them. */
+export function cutName(text: string): string {
+  return [...text].slice(0, MAX_NAME_LENGTH).join('');
+}
+
+export interface UserNameChangePageProps {
+  userDetailEntity: UserDetailEntity;
+}
+
+/** Edits the display name of the signed-in user. */
+export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps) {
+  const route = useRoute();
+  const guard = useAnswerGuard();
+  const flight = useSingleFlight();
+  const [name, setName] = useState(() => cutName(userDetailEntity.user?.nickname ?? ''));
+
+  const save = () => {
+    if (name === '') {
+      pageToast('用户名不能为空');
+      return;
+    }
+    void flight.run(async () => {
+      if (!(await changeProfile(userDetailEntity, { nickname: name }))) return;
+      pageToast('修改完成');
+      NotificationCenter.instance.postNotification('update', null);
+      if (guard.isOpen) route.pop();
+    });
+  };
+
+  return (
+    <div className="qy-name-change">
+      <BarPage name="修改用户名" />
+      <div className="qy-name-change-line">
+        <input
+          className="qy-name-change-field"
+          type="text"
+          aria-label="用户名"
+          placeholder="请输入用户名"
+          maxLength={MAX_NAME_LENGTH}
+          value={name}
+          onChange={(event) => setName(cutName(event.target.value))}
+        />
+        <button
+          type="button"
+          className="qy-name-change-clear"
+          aria-label="清除"
+          onClick={() => setName('')}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      </div>
+      <p className="qy-name-change-hint">限5个中文、英文或数字。</p>
+      <button type="button" className="qy-name-change-save" onClick={save}>
+        保存
+      </button>
+    </div>
+  );
+}
