@@ -7,6 +7,11 @@ export const UNCHOSEN = '请选择';
 /** Application states of the merchant record. */
 export const ApplyState = { NEW: 0, REVIEWING: 1, APPROVED: 2, REJECTED: 3 } as const;
 
+/** The record's application state as a plain number; none when it has none. */
+export function applyStateOf(merchant: ApplyMerchantMerchant): number | null {
+  return merchant.applyState == null ? null : Number(merchant.applyState);
+}
+
 /** What the form holds when it is submitted. */
 export interface CooperationInput {
   name: string;

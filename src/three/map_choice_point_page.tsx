@@ -202,7 +202,9 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
             <button
               key={keys[index]}
               type="button"
-              className={index === 0 ? 'qy-map-choice-row qy-map-choice-first' : 'qy-map-choice-row'}
+              className={
+                index === 0 ? 'qy-map-choice-row qy-map-choice-first' : 'qy-map-choice-row'
+              }
               onClick={() => pick(poi)}
             >
               <span className="qy-map-choice-name">

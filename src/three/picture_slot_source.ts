@@ -10,8 +10,7 @@ export type PictureSource = 'camera' | 'library';
  * could not be read (the slot keeps what it had).
  */
 export type PictureOutcome =
-  | { kind: 'none' }
-  | { kind: 'picked'; upload: () => Promise<string | null | undefined> };
+  { kind: 'none' } | { kind: 'picked'; upload: () => Promise<string | null | undefined> };
 
 let uploader: AliOSS | null = null;
 

@@ -19,7 +19,15 @@ export interface QrCodeOrderDetailsProps {
   applyMerchantEntity: ApplyMerchantEntity;
 }
 
-function InfoRow({ label, value, className }: { label: string; value: string; className?: string }) {
+function InfoRow({
+  label,
+  value,
+  className,
+}: {
+  label: string;
+  value: string;
+  className?: string;
+}) {
   return (
     <div className={['qy-qr-order-row', className].filter(Boolean).join(' ')}>
       <span className="qy-qr-order-label">{label}</span>
@@ -29,7 +37,10 @@ function InfoRow({ label, value, className }: { label: string; value: string; cl
 }
 
 /** The scanned order as the back end knows it, verified for the merchant or left as it is. */
-export function QrCodeOrderDetails({ serviceOrderId, applyMerchantEntity }: QrCodeOrderDetailsProps) {
+export function QrCodeOrderDetails({
+  serviceOrderId,
+  applyMerchantEntity,
+}: QrCodeOrderDetailsProps) {
   const route = useRoute();
   const guard = useAnswerGuard();
   const flight = useSingleFlight();

@@ -16,6 +16,7 @@ import { NetworkImage } from '../widget/network_image';
 import { StringPickerTool } from '../widget/string_picker_tool';
 import {
   ApplyState,
+  applyStateOf,
   firstFailedCheck,
   submitLabel,
   UNCHOSEN,
@@ -106,7 +107,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
         (answer) => {
           const merchant = answer.merchant;
           // No record (never applied) or a deleted one: the empty form of a new application.
-          if (merchant == null || merchant.delFlag === 1) {
+          if (merchant == null || Number(merchant.delFlag) === 1) {
             setName('');
             setPhone('');
             setRemark('');
@@ -127,7 +128,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
 
   const entity = application.current;
   const merchant = entity.merchant as ApplyMerchantMerchant;
-  const state = merchant.applyState;
+  const state = applyStateOf(merchant);
   const locked = state === ApplyState.REVIEWING;
 
   const pickAddress = () => {
@@ -174,7 +175,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
   const submit = () => {
     const current = application.current;
     const record = current.merchant;
-    if (!record || record.applyState === ApplyState.REVIEWING) return;
+    if (!record || applyStateOf(record) === ApplyState.REVIEWING) return;
     const failure = firstFailedCheck({
       name,
       address,
@@ -292,7 +293,11 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
           </button>
           <span>
             我已阅读并同意：
-            <button type="button" className="qy-cooperation-link" onClick={() => void openAgreement()}>
+            <button
+              type="button"
+              className="qy-cooperation-link"
+              onClick={() => void openAgreement()}
+            >
               《商家服务协议》
             </button>
             相关内容
@@ -300,7 +305,9 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
         </div>
         <button
           type="button"
-          className={locked ? 'qy-cooperation-submit qy-cooperation-locked' : 'qy-cooperation-submit'}
+          className={
+            locked ? 'qy-cooperation-submit qy-cooperation-locked' : 'qy-cooperation-submit'
+          }
           onClick={submit}
         >
           {submitLabel(state)}
