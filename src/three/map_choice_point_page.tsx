@@ -193,7 +193,9 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
           </button>
         </div>
       </form>
-      <MapView className="qy-map-choice-map" onCreated={onCreated} />
+      <div className="qy-map-choice-map">
+        <MapView onCreated={onCreated} />
+      </div>
       <div className="qy-map-choice-list" aria-busy={loading}>
         {loading ? (
           <IonSpinner className="qy-map-choice-spinner" name="crescent" aria-label="加载中" />

@@ -320,19 +320,20 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
     <div className="qy-cooperation">
       <BarPage name="服务合作" />
       <div className="qy-cooperation-scroll">{body()}</div>
-      <IonActionSheet
-        isOpen={sheetFor !== null}
-        cssClass="qy-cooperation-sheet"
-        buttons={(['camera', 'library'] as const).map((source) => ({
-          text: source === 'camera' ? '拍照' : '相册',
-          icon: source === 'camera' ? camera : images,
-          // Started from the tap itself: a browser opens its file chooser only then.
-          handler: () => {
-            if (sheetFor) void takePicture(sheetFor.field, source);
-          },
-        }))}
-        onDidDismiss={() => setSheetFor(null)}
-      />
+      {sheetFor && (
+        // Mounted only while open, so that each slot's tap opens a sheet of its own.
+        <IonActionSheet
+          isOpen
+          cssClass="qy-cooperation-sheet"
+          buttons={(['camera', 'library'] as const).map((source) => ({
+            text: source === 'camera' ? '拍照' : '相册',
+            icon: source === 'camera' ? camera : images,
+            // Started from the tap itself: a browser opens its file chooser only then.
+            handler: () => void takePicture(sheetFor.field, source),
+          }))}
+          onDidDismiss={() => setSheetFor(null)}
+        />
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { PickerConfirm } from './string_picker_tool';
@@ -15,7 +15,13 @@ interface SheetProps {
 }
 
 function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps) {
-  const [index, setIndex] = useState(initial);
+  const index = useRef(initial);
+  const column = useRef<HTMLIonPickerColumnElement | null>(null);
+  // Set once: the wrapper would hand a `value` prop back to the wheel on every render and pull
+  // it back while it turns.
+  useEffect(() => {
+    if (column.current && initial >= 0) column.current.value = initial;
+  }, [initial]);
   return (
     <div className="qy-string-picker" role="dialog" aria-label="请选择">
       <div className="qy-string-picker-header">
@@ -23,16 +29,20 @@ function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps)
           取消
         </button>
         <span className="qy-string-picker-title">请选择</span>
-        <button type="button" className="qy-string-picker-confirm" onClick={() => onConfirm(index)}>
+        <button
+          type="button"
+          className="qy-string-picker-confirm"
+          onClick={() => onConfirm(index.current)}
+        >
           确定
         </button>
       </div>
       <IonPicker className="qy-string-picker-wheel">
         <IonPickerColumn
-          value={index}
+          ref={column}
           onIonChange={(event) => {
             const value = Number(event.detail.value);
-            if (Number.isInteger(value)) setIndex(value);
+            if (Number.isInteger(value)) index.current = value;
           }}
         >
           {labels.map((label, i) => (
