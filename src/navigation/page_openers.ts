@@ -137,10 +137,11 @@ export function signOutToMainPage(): void {
   void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
 }
 
-/** "返回首页": a new main page above the nearest one named "homePage"; alone when there is none. */
+/**
+ * "返回首页": a new main page by the route name "homePage", alone on the stack. The main page
+ * after the splash bears that name too, so keeping the nearest "homePage" beneath would stack
+ * one more main page with every purchase, and a back on the home page would show another.
+ */
 export function returnToHomePage(): void {
-  void Global.navKey.currentState?.pushAndRemoveUntil(
-    routeOf('MyHomePage', NO_ARGS),
-    (below) => below.name === HOME_ROUTE,
-  );
+  void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
 }

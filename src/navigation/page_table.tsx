@@ -46,9 +46,13 @@ export const pageTable: PageTable = {
   CommodityDetails: lazyPage(() =>
     import('../commodity/commodity_details').then((m) => m.CommodityDetails),
   ),
-  CreateOrderPage: bare('提交订单'),
-  PayOrderDetailsPage: bare('订单详情'),
-  PayOk: bare('支付结果'),
+  CreateOrderPage: lazyPage(() =>
+    import('../commodity/create_order_page').then((m) => m.CreateOrderPage),
+  ),
+  PayOrderDetailsPage: lazyPage(() =>
+    import('../commodity/pay_order_details_page').then((m) => m.PayOrderDetailsPage),
+  ),
+  PayOk: lazyPage(() => import('../pay/pay_ok').then((m) => m.PayOk)),
   OrderListPage: bare('我的订单'),
   RefundOrderListPage: bare('售后'),
   OrderDetailsPage: lazyPage(() =>

@@ -5,6 +5,8 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { Http } from '../platform/http/http';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { VisualViewportInsets } from '../platform/keyboard/visual_viewport_insets';
+import { Photos } from '../platform/photos/photos';
+import { WebPhotoPicker } from '../platform/photos/web_photo_picker';
 import { Launcher } from '../platform/launcher/launcher';
 import { WebUrlLauncher } from '../platform/launcher/web_url_launcher';
 import { Locator } from '../platform/location/locator';
@@ -25,6 +27,7 @@ describe('installDoubles', () => {
     expect(Locator.get()).toBe(doubles.location);
     expect(Global.navKey.currentState).toBe(doubles.navigator);
     expect(Keyboard.insets()).toBe(doubles.keyboard);
+    expect(Photos.get()).toBe(doubles.photos);
     await expect(keyValueStore().get('start')).resolves.toBe('{}');
     CustomData._token = 'signed in';
     CustomData.lat = 30;
@@ -37,6 +40,7 @@ describe('installDoubles', () => {
     expect(Locator.get()).toBeInstanceOf(WebLocationService);
     expect(Global.navKey.currentState).toBeNull();
     expect(Keyboard.insets()).toBeInstanceOf(VisualViewportInsets);
+    expect(Photos.get()).toBeInstanceOf(WebPhotoPicker);
     expect([CustomData._token, CustomData.lat]).toEqual([null, 0]);
     await expect(keyValueStore().get('start')).resolves.toBeNull();
   });

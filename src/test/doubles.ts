@@ -8,6 +8,9 @@ import { Http } from '../platform/http/http';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import type { KeyboardInsets } from '../platform/keyboard/keyboard_insets';
 import { ScriptedKeyboardInsets } from '../platform/keyboard/scripted_keyboard_insets';
+import type { PhotoPicker } from '../platform/photos/photo_picker';
+import { Photos } from '../platform/photos/photos';
+import { ScriptedPhotoPicker } from '../platform/photos/scripted_photo_picker';
 import type { HttpClient } from '../platform/http/http_client';
 import { Launcher } from '../platform/launcher/launcher';
 import { RecordingUrlLauncher } from '../platform/launcher/recording_url_launcher';
@@ -52,6 +55,8 @@ export interface Doubles {
   navigator: RecordingNavigator;
   /** Where the on-screen keyboard is (closed until the test opens it). */
   keyboard: ScriptedKeyboardInsets;
+  /** The camera and the gallery: each answers what the test queued, a cancel once none is left. */
+  photos: ScriptedPhotoPicker;
 }
 
 interface Originals {
@@ -61,6 +66,7 @@ interface Originals {
   http: HttpClient;
   navigator: RootNavigator | null;
   keyboard: KeyboardInsets;
+  photos: PhotoPicker;
 }
 
 // The platform modules create their real implementations lazily; these do the same.
@@ -109,6 +115,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
     http: Http.client(),
     navigator: Global.navKey.currentState,
     keyboard: Keyboard.insets(),
+    photos: Photos.get(),
   };
   if (!restoreQueued) {
     restoreQueued = true;
@@ -127,6 +134,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
     http: new ScriptedHttpClient(),
     navigator: new RecordingNavigator(),
     keyboard: new ScriptedKeyboardInsets(),
+    photos: new ScriptedPhotoPicker(),
   };
   forgetAppMemory();
   installNativeBridge(doubles.bridge);
@@ -138,6 +146,7 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
   Http.install(doubles.http);
   Global.navKey.currentState = doubles.navigator;
   Keyboard.install(doubles.keyboard);
+  Photos.install(doubles.photos);
   return doubles;
 }
 
@@ -154,6 +163,7 @@ export function restoreDoubles(): void {
   Http.install(originals.http);
   Global.navKey.currentState = originals.navigator;
   Keyboard.install(originals.keyboard);
+  Photos.install(originals.photos);
   installMemoryStores();
   forgetAppMemory();
 }

@@ -24,5 +24,7 @@ export interface ImageCarouselProps {
   /** A tap on page `index`. */
   onTap?: (index: number) => void;
   dots: CarouselDots;
+  /** Stops turning by itself once the user has swiped it. */
+  stopOnInteraction?: boolean;
   className?: string;
 }

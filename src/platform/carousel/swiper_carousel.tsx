@@ -16,6 +16,7 @@ export default function SwiperCarousel({
   renderItem,
   onTap,
   dots,
+  stopOnInteraction = false,
   className,
 }: ImageCarouselProps) {
   if (itemCount <= 0) return <div className={className} />;
@@ -39,7 +40,7 @@ export default function SwiperCarousel({
       slidesPerView={1}
       speed={TRANSITION_MS}
       loop={turning}
-      autoplay={turning ? { delay: INTERVAL_MS, disableOnInteraction: false } : false}
+      autoplay={turning ? { delay: INTERVAL_MS, disableOnInteraction: stopOnInteraction } : false}
       pagination={{ enabled: true }}
       onClick={(swiper) => {
         if (onTap) onTap(swiper.realIndex);

@@ -116,4 +116,15 @@ describe('NavigatorHost', () => {
     expect(nav().canPop()).toBe(false);
     stop();
   });
+
+  it('a popped page slides out at once, uncovering the page beneath', async () => {
+    act(() => void nav().push(route('detail')));
+    await settle();
+    act(() => void nav().pop());
+    const leaving = document.querySelector('.qy-route-leave');
+    expect(leaving?.textContent).toContain('detail');
+    expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+    await settle();
+    expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
+  });
 });

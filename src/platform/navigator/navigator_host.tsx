@@ -90,8 +90,11 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
         entries.current = entries.current.filter((entry) => !victims.includes(entry));
         rerender();
       };
-      if (animate) later(LEAVE_MS, drop);
-      else drop();
+      if (animate) {
+        // Shown at once as leaving (its slide-out, the page beneath uncovered), dropped after.
+        rerender();
+        later(LEAVE_MS, drop);
+      } else drop();
     },
     [later],
   );
