@@ -105,6 +105,8 @@ function allowRefusal(consoleErrors: string[], path: string, status: number): vo
 }
 
 async function choosePicture(page: Page, slot: string): Promise<void> {
+  // A toast over the slot would take the tap.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await form(page).getByRole('button', { name: slot }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();

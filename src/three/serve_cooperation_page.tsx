@@ -87,7 +87,12 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
   const [serviceType, setServiceType] = useState(UNCHOSEN);
   const [agree, setAgree] = useState(true);
   const [serviceTypes, setServiceTypes] = useState<string[]>([]);
-  const [sheetFor, setSheetFor] = useState<(typeof PICTURE_SLOTS)[number] | null>(null);
+  // Each opening of the picture-source sheet has its own id, so a late close of the one before
+  // cannot close it.
+  const [sheet, setSheet] = useState<{ id: number; slot: (typeof PICTURE_SLOTS)[number] } | null>(
+    null,
+  );
+  const sheetOpenings = useRef(0);
   const picked = useRef<LatLng | null>(null);
 
   useEffect(() => {
@@ -254,7 +259,9 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
               aria-label={slot.label}
               style={{ backgroundImage: `url(${slot.placeholder})` }}
               onClick={() => {
-                if (!locked) setSheetFor(slot);
+                if (locked) return;
+                sheetOpenings.current += 1;
+                setSheet({ id: sheetOpenings.current, slot });
               }}
             >
               {url !== '' && <NetworkImage src={url} />}
@@ -320,18 +327,19 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
     <div className="qy-cooperation">
       <BarPage name="服务合作" />
       <div className="qy-cooperation-scroll">{body()}</div>
-      {sheetFor && (
+      {sheet && (
         // Mounted only while open, so that each slot's tap opens a sheet of its own.
         <IonActionSheet
+          key={sheet.id}
           isOpen
           cssClass="qy-cooperation-sheet"
           buttons={(['camera', 'library'] as const).map((source) => ({
             text: source === 'camera' ? '拍照' : '相册',
             icon: source === 'camera' ? camera : images,
             // Started from the tap itself: a browser opens its file chooser only then.
-            handler: () => void takePicture(sheetFor.field, source),
+            handler: () => void takePicture(sheet.slot.field, source),
           }))}
-          onDidDismiss={() => setSheetFor(null)}
+          onDidDismiss={() => setSheet((open) => (open?.id === sheet.id ? null : open))}
         />
       )}
     </div>
