@@ -603,6 +603,8 @@ test.describe('unpaid-order page', () => {
   }
 
   const countdown = (unpaid: Locator) => unpaid.getByTestId('countdown');
+  // The page as it leaves too, which the live stack no longer holds.
+  const unpaidRoute = (page: Page) => page.locator('.qy-route[data-route="PayOrderDetailsPage"]');
 
   test('counts down once a second and closes itself at the deadline', async ({ page, backend }) => {
     const unpaid = await openAt(page, backend, '2030-01-01 10:02:30');
@@ -615,7 +617,7 @@ test.describe('unpaid-order page', () => {
     await expect(countdown(unpaid)).toHaveText('1秒');
     await page.clock.runFor(1000);
     // It leaves showing its last second.
-    await expect(countdown(unpaid)).toHaveText('1秒');
+    await expect(countdown(unpaidRoute(page))).toHaveText('1秒');
     await page.clock.runFor(300);
     await expect.poll(() => stack(page)).toEqual([HOME]);
   });
@@ -637,9 +639,9 @@ test.describe('unpaid-order page', () => {
   });
 
   test('a deadline already past closes the page at the first tick', async ({ page, backend }) => {
-    const unpaid = await openAt(page, backend, '2030-01-01 10:00:55');
+    await openAt(page, backend, '2030-01-01 10:00:55');
     await page.clock.runFor(1000);
-    await expect(countdown(unpaid)).toHaveText('');
+    await expect(countdown(unpaidRoute(page))).toHaveText('');
     await page.clock.runFor(300);
     await expect.poll(() => stack(page)).toEqual([HOME]);
   });
