@@ -1,25 +1,39 @@
-import { haversine, readLocation, type LatLng } from './geo';
+import { haversine, readLatLng, type LatLng } from './geo';
 import type { JsonValue } from './json';
 import { positive } from './paging';
 
 /**
- * POI search and reverse geocoding stand-ins for the map point picker, over a fixed list of
- * places in Hangzhou.
+ * The map vendor's web service as the app's place search speaks it, over a fixed list of places
+ * in Hangzhou. Answers come with HTTP 200; the service's own `status` tells success ("1") from
+ * failure ("0", with `info` and `infocode`). Empty texts are written as [] as the service does.
  *
- * GET /lbs/poi?keywords=&city=&page=1&pageSize=20&location=lat,lng
- *   -> {"pois": [{"name", "address", "latitude", "longitude", "province", "city", "district"}]}
- *   Places whose name or address contains `keywords`, or, for a keyword that is itself an
- *   address, those in the districts it names; nearest to `location` first. `city` is only a hint.
- * GET /lbs/regeo?location=lat,lng
- *   -> {"province", "city", "district", "address"} of the nearest known place.
+ * GET /v3/place/text?key=&keywords=&city=&citylimit=&children=&offset=&page=&extensions=
+ *   -> {status, count, info, infocode, pois: [{id, name, type, address, location: "lng,lat",
+ *       pname, cityname, adname}]}
+ *   Places whose name or street contains `keywords`, or, for a keyword that is itself an
+ *   address, those it names or in the districts it names; those of `city` first, only those
+ *   with citylimit=true. `offset` is the page size (at most 25).
+ * GET /v3/geocode/regeo?key=&location=lng,lat&radius=&extensions=
+ *   -> {status, info, infocode, regeocode: {formatted_address, addressComponent: {country,
+ *       province, city, citycode, district, adcode, township}}}
+ *   The address of the nearest known place within 20 km; elsewhere every text is [].
+ * Any key is taken; a missing one is refused as the service refuses a wrong one.
  */
-export interface Poi extends LatLng {
+interface Poi extends LatLng {
+  id: string;
   name: string;
-  address: string;
+  street: string;
   province: string;
   city: string;
   district: string;
 }
+
+const DISTRICT_CODES: Record<string, string> = {
+  上城区: '330102',
+  拱墅区: '330105',
+  西湖区: '330106',
+  滨江区: '330108',
+};
 
 const place = (
   name: string,
@@ -28,8 +42,9 @@ const place = (
   latitude: number,
   longitude: number,
 ): Poi => ({
+  id: '',
   name,
-  address: `${district}${street}`,
+  street,
   latitude,
   longitude,
   province: '浙江省',
@@ -37,7 +52,7 @@ const place = (
   district,
 });
 
-export const POIS: Poi[] = [
+const POIS: Poi[] = [
   place('武林广场', '武林广场1号', '拱墅区', 30.2741, 120.1646),
   place('杭州大厦', '武林广场21号', '拱墅区', 30.2768, 120.1639),
   place('武林路时尚街区', '武林路', '拱墅区', 30.2765, 120.1562),
@@ -62,44 +77,91 @@ export const POIS: Poi[] = [
   place('滨江星光大道', '江南大道228号', '滨江区', 30.2039, 120.2048),
   place('杭州奥体中心', '飞虹路3号', '滨江区', 30.2311, 120.2303),
   place('浙江大学紫金港校区', '余杭塘路866号', '西湖区', 30.3053, 120.0859),
-];
+].map((poi, index) => ({ ...poi, id: `B0DEV${String(index + 1).padStart(5, '0')}` }));
+
+const NEAR_ENOUGH_M = 20_000;
+const MAX_PAGE_SIZE = 25;
+const OK = { status: '1', info: 'OK', infocode: '10000' } as const;
+const INVALID_KEY = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } as const;
+const INVALID_PARAMS = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } as const;
+
+const orEmpty = (value: string): JsonValue => (value === '' ? [] : value);
 
 function matches(poi: Poi, keywords: string): boolean {
-  if (keywords === '') return true;
   return (
     poi.name.includes(keywords) ||
-    poi.address.includes(keywords) ||
+    poi.street.includes(keywords) ||
     keywords.includes(poi.name) ||
     keywords.includes(poi.district)
   );
 }
 
 function poiJson(poi: Poi): JsonValue {
-  const { name, address, latitude, longitude, province, city, district } = poi;
-  return { name, address, latitude, longitude, province, city, district };
+  return {
+    id: poi.id,
+    name: poi.name,
+    type: [],
+    address: orEmpty(poi.street),
+    location: `${poi.longitude.toFixed(6)},${poi.latitude.toFixed(6)}`,
+    pname: poi.province,
+    cityname: poi.city,
+    adname: poi.district,
+  };
 }
 
-export function searchPois(query: URLSearchParams): JsonValue {
+/** "lng,lat", the service's order; null when it is anything else. */
+function readLngLat(text: string | null): LatLng | null {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 2) return null;
+  return readLatLng(parts[1] ?? null, parts[0] ?? null);
+}
+
+const hasKey = (query: URLSearchParams): boolean => (query.get('key') ?? '') !== '';
+
+export function searchPlaces(query: URLSearchParams): JsonValue {
+  if (!hasKey(query)) return INVALID_KEY;
   const keywords = (query.get('keywords') ?? '').trim();
-  const from = readLocation(query.get('location'));
+  if (keywords === '') return INVALID_PARAMS;
+  const city = query.get('city') ?? '';
+  const cityLimit = query.get('citylimit') === 'true';
   const page = Math.min(positive(query.get('page'), 1), 100);
-  const size = Math.min(positive(query.get('pageSize'), 20), 50);
-  const found = POIS.filter((poi) => matches(poi, keywords));
-  if (from) found.sort((a, b) => haversine(from, a) - haversine(from, b));
-  return { pois: found.slice((page - 1) * size, page * size).map(poiJson) };
+  const size = Math.min(positive(query.get('offset'), 20), MAX_PAGE_SIZE);
+  const inCity = (poi: Poi) => city !== '' && (poi.city === city || poi.district === city);
+  const found = POIS.filter((poi) => matches(poi, keywords) && (!cityLimit || inCity(poi)));
+  // a stable sort keeps the list's order within each group
+  found.sort((a, b) => Number(inCity(b)) - Number(inCity(a)));
+  return {
+    ...OK,
+    count: String(found.length),
+    suggestion: { keywords: [], cities: [] },
+    pois: found.slice((page - 1) * size, page * size).map(poiJson),
+  };
 }
 
-/** null when the location is missing or not "lat,lng". */
-export function reverseGeocode(query: URLSearchParams): JsonValue | null {
-  const at = readLocation(query.get('location'));
-  if (!at) return null;
+export function reverseGeocode(query: URLSearchParams): JsonValue {
+  if (!hasKey(query)) return INVALID_KEY;
+  const at = readLngLat(query.get('location'));
+  if (!at) return INVALID_PARAMS;
   const nearest = POIS.reduce((best, poi) =>
     haversine(at, poi) < haversine(at, best) ? poi : best,
   );
+  const known = haversine(at, nearest) <= NEAR_ENOUGH_M ? nearest : null;
+  const part = (value: string) => orEmpty(known ? value : '');
   return {
-    province: nearest.province,
-    city: nearest.city,
-    district: nearest.district,
-    address: `${nearest.province}${nearest.city}${nearest.address}${nearest.name}附近`,
+    ...OK,
+    regeocode: {
+      formatted_address: part(
+        known ? `${known.province}${known.city}${known.district}${known.street}${known.name}` : '',
+      ),
+      addressComponent: {
+        country: part('中国'),
+        province: part(nearest.province),
+        city: part(nearest.city),
+        citycode: part('0571'),
+        district: part(nearest.district),
+        adcode: part(DISTRICT_CODES[nearest.district] ?? ''),
+        township: [],
+      },
+    },
   };
 }

@@ -18,6 +18,13 @@ export const DEFAULT_LOCATION = { latitude: 30.2741, longitude: 120.1551 } as co
 
 export const DEFAULT_USER_PHONE = '13800138000';
 
+/** Sign-in phones of the seeded merchant accounts (the README names them). */
+export const MERCHANT_PHONES = {
+  approved: '13900139000',
+  rejected: '13700137000',
+  frozen: '13600136000',
+} as const;
+
 export const BASE_PHONES = { phone1: '400-820-6688', phone2: '0571-8765-4321' } as const;
 
 /** Ids of seeded records that tests and demos refer to. */
@@ -26,9 +33,12 @@ export const SEED_IDS = {
   secondUser: '20002',
   merchantOwner: '20003',
   rejectedApplicant: '20004',
+  frozenOwner: '20005',
   /** approved, owned by the merchant owner */
   ownedMerchant: '1480000000000000001',
   rejectedMerchant: '1480000000000000013',
+  /** approved and then frozen by the platform, owned by the frozen owner */
+  frozenMerchant: '1480000000000000014',
   orders: {
     unpaid: '1480000000000100001',
     toUse: '1480000000000100002',
@@ -311,7 +321,28 @@ function merchants(): Merchant[] {
     grade: 0,
     createTime: localTime(-3 * DAY),
   };
-  return [...listed, rejected];
+  const frozen: Merchant = {
+    ...DEFAULTS.merchants(),
+    id: SEED_IDS.frozenMerchant,
+    userId: SEED_IDS.frozenOwner,
+    applyId: 'A000014',
+    merchantName: '城东憩站',
+    address: '浙江省杭州市上城区新塘路66号',
+    area: '上城区',
+    latitude: 30.2795,
+    longitude: 120.2012,
+    linkPhone: MERCHANT_PHONES.frozen,
+    serviceType: '午休小憩',
+    applyState: 2,
+    frozen: true,
+    idCardUrlFront: picture('idcard-front-14', '身份证人像面', '90A4AE'),
+    idCardUrlBack: picture('idcard-back-14', '身份证国徽面', '90A4AE'),
+    licenseUrl: picture('license-14', '营业执照', 'B0BEC5'),
+    gradeAvg: 0,
+    grade: 0,
+    createTime: localTime(-30 * DAY),
+  };
+  return [...listed, rejected, frozen];
 }
 
 interface GoodsSample {
@@ -626,6 +657,16 @@ function users(): User[] {
       avatar: picture('avatar-zhou', '周', '8D6E63', 160, 160),
       sex: '1',
       createTime: localTime(-10 * DAY),
+    },
+    {
+      ...DEFAULTS.users(),
+      id: SEED_IDS.frozenOwner,
+      username: 'chengdong_rest',
+      nickname: '城东站长',
+      linkPhone: MERCHANT_PHONES.frozen,
+      avatar: picture('avatar-chengdong', '东', '607D8B', 160, 160),
+      sex: '2',
+      createTime: localTime(-90 * DAY),
     },
   ];
 }

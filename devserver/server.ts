@@ -13,7 +13,7 @@ import {
   type ApiContext,
   type Method,
 } from './http';
-import { reverseGeocode, searchPois } from './lbs';
+import { reverseGeocode, searchPlaces } from './lbs';
 import { handleUpload, serveUpload } from './oss';
 import { API_ROUTES, matchRoute } from './router';
 import { seedCollections } from './seed';
@@ -114,13 +114,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return handleUpload(store, settings, rawBody, request.contentType, res);
     if (method === 'GET' && path.startsWith('oss/'))
       return serveUpload(store, decodePathPart(path.slice(4)), res);
-    if (method === 'GET' && path === 'lbs/poi') return sendJson(res, 200, searchPois(query));
-    if (method === 'GET' && path === 'lbs/regeo') {
-      const place = reverseGeocode(query);
-      return place === null
-        ? sendError(res, new ApiError(400, 'location must be "lat,lng"'))
-        : sendJson(res, 200, place);
-    }
+    if (method === 'GET' && path === 'v3/place/text')
+      return sendJson(res, 200, searchPlaces(query));
+    if (method === 'GET' && path === 'v3/geocode/regeo')
+      return sendJson(res, 200, reverseGeocode(query));
     if (method === 'GET' && servePlaceholder(path, query, res)) return;
     notFoundAnswer(res);
   }

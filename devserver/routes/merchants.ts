@@ -28,6 +28,8 @@ function merchantPage(ctx: ApiContext) {
     (merchant) =>
       merchant.applyState === 2 &&
       merchant.delFlag === 0 &&
+      // a frozen merchant is not offered to customers
+      !merchant.frozen &&
       (!recommendedOnly || merchant.recommend) &&
       merchant.merchantName.toLowerCase().includes(name),
   );

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { CustomData } from '../custom_data';
-import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import type { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
 import type { UserDetailEntity } from '../model/user_detail_entity';
 import type { PageRoute } from '../platform/navigator/navigator';
 import type { PictureFile } from '../platform/photos/picture_file';
+import type { PoiModel } from '../three/poi_model';
+import type { ScanButtonTexts, ScanOutcome } from '../three/scan_outcome';
 import { Global } from '../widget/global';
 
 type NoArgs = Record<string, never>;
@@ -32,6 +34,9 @@ export interface PageArgs {
   RefundOrderListPage: NoArgs;
   OrderDetailsPage: { serviceOrderId: string };
   MeEvaluate: NoArgs;
+  MapChoicePointPage: { callback?: (poi: PoiModel) => void };
+  QrScanPage: { texts: ScanButtonTexts };
+  QrCodeOrderDetails: { serviceOrderId: string; applyMerchantEntity: ApplyMerchantEntity };
 }
 
 export type PageName = keyof PageArgs;
@@ -110,6 +115,16 @@ export const openRefundOrderListPage = () => open('RefundOrderListPage', NO_ARGS
 export const openOrderDetailsPage = (serviceOrderId: string) =>
   open('OrderDetailsPage', { serviceOrderId });
 export const openMeEvaluate = () => open('MeEvaluate', NO_ARGS);
+/** Resolves with {address: place} once a place was tapped. */
+export const openMapChoicePointPage = (callback?: (poi: PoiModel) => void) =>
+  open<'MapChoicePointPage', { address: PoiModel }>('MapChoicePointPage', { callback });
+/** Resolves with what the scan read or why it failed; nothing when the user went back. */
+export const openQrScanPage = (texts: ScanButtonTexts) =>
+  open<'QrScanPage', ScanOutcome>('QrScanPage', { texts });
+export const openQrCodeOrderDetails = (
+  serviceOrderId: string,
+  applyMerchantEntity: ApplyMerchantEntity,
+) => open('QrCodeOrderDetails', { serviceOrderId, applyMerchantEntity });
 
 /** The main page as the only page: after the splash advertisement, on a black background. */
 export function replaceWithMainPage(): void {

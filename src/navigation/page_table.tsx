@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { MyHomePage } from '../my_home_page';
-import { BarePage } from './bare_page';
 import type { PageTable } from './page_openers';
 
 /** A page loaded with its first opening, keeping it out of the start bundle. */
@@ -10,8 +9,6 @@ function lazyPage<P extends object>(
   const Page = lazy(async () => ({ default: await load() }));
   return (props) => <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
 }
-
-const bare = (title: string) => () => <BarePage title={title} />;
 
 /** Every page of the app by name. */
 export const pageTable: PageTable = {
@@ -31,7 +28,9 @@ export const pageTable: PageTable = {
     import('../widget/asset_image_view_widget').then((m) => m.AssetImageViewWidgetPage),
   ),
   MeCollect: lazyPage(() => import('../three/me_collect').then((m) => m.MeCollect)),
-  ServeCooperationPage: bare('服务合作'),
+  ServeCooperationPage: lazyPage(() =>
+    import('../three/serve_cooperation_page').then((m) => m.ServeCooperationPage),
+  ),
   ServiceProviderDetails: lazyPage(() =>
     import('../seriveprovider/service_provider_details').then((m) => m.ServiceProviderDetails),
   ),
@@ -59,4 +58,11 @@ export const pageTable: PageTable = {
     import('../order/order_details_page').then((m) => m.OrderDetailsPage),
   ),
   MeEvaluate: lazyPage(() => import('../three/me_evaluate').then((m) => m.MeEvaluate)),
+  MapChoicePointPage: lazyPage(() =>
+    import('../three/map_choice_point_page').then((m) => m.MapChoicePointPage),
+  ),
+  QrScanPage: lazyPage(() => import('../three/qr_scan_page').then((m) => m.QrScanPage)),
+  QrCodeOrderDetails: lazyPage(() =>
+    import('../three/qr_code_order_details').then((m) => m.QrCodeOrderDetails),
+  ),
 };

@@ -1,0 +1,118 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { PickerConfirm } from './string_picker_tool';
+import './string_picker_sheet.css';
+
+interface SheetProps {
+  labels: readonly string[];
+  initial: number;
+  onCancel: () => void;
+  onConfirm: (index: number) => void;
+}
+
+function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps) {
+  const index = useRef(initial);
+  const column = useRef<HTMLIonPickerColumnElement | null>(null);
+  // Set once: the wrapper would hand a `value` prop back to the wheel on every render and pull
+  // it back while it turns.
+  useEffect(() => {
+    if (column.current && initial >= 0) column.current.value = initial;
+  }, [initial]);
+  return (
+    <div className="qy-string-picker" role="dialog" aria-label="请选择">
+      <div className="qy-string-picker-header">
+        <button type="button" className="qy-string-picker-cancel" onClick={onCancel}>
+          取消
+        </button>
+        <span className="qy-string-picker-title">请选择</span>
+        <button
+          type="button"
+          className="qy-string-picker-confirm"
+          onClick={() => onConfirm(index.current)}
+        >
+          确定
+        </button>
+      </div>
+      <IonPicker className="qy-string-picker-wheel">
+        <IonPickerColumn
+          ref={column}
+          onIonChange={(event) => {
+            const value = Number(event.detail.value);
+            if (Number.isInteger(value)) index.current = value;
+          }}
+        >
+          {labels.map((label, i) => (
+            <IonPickerColumnOption key={i} value={i}>
+              {label}
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+    </div>
+  );
+}
+
+let defined = false;
+
+/**
+ * Shows the wheel in a bottom sheet and resolves once the sheet has gone. "确定" closes it and
+ * then confirms the selected index (an empty wheel confirms nothing); "取消", a tap beside the
+ * sheet and the system back only close it. Either button acts once.
+ */
+export async function presentStringPicker(
+  labels: readonly string[],
+  onConfirm: PickerConfirm,
+  initial: number,
+): Promise<void> {
+  if (!defined) {
+    // The controller hangs unless the element is defined first.
+    defineCustomElement();
+    defined = true;
+  }
+  const host = document.createElement('div');
+  host.className = 'qy-string-picker-host';
+  const root = createRoot(host);
+  const modal = await modalController.create({
+    component: host,
+    cssClass: 'qy-string-picker-sheet',
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: false,
+    backdropDismiss: true,
+  });
+  let closing = false;
+  modal.addEventListener('ionModalWillDismiss', () => {
+    closing = true;
+  });
+  const close = async (then?: () => void) => {
+    if (closing) return;
+    closing = true;
+    await modal.dismiss();
+    then?.();
+  };
+  const start = labels.length === 0 ? -1 : Math.min(Math.max(initial, 0), labels.length - 1);
+  try {
+    flushSync(() =>
+      root.render(
+        <StringPickerSheet
+          labels={labels}
+          initial={start}
+          onCancel={() => void close()}
+          onConfirm={(index) =>
+            void close(() => {
+              if (index >= 0 && index < labels.length) onConfirm([index]);
+            })
+          }
+        />,
+      ),
+    );
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    root.unmount();
+  }
+}

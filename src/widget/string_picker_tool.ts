@@ -1,0 +1,35 @@
+/** Called with the confirmed item's index (from 0) and the item. */
+export type StringPickerCallback<T> = (index: number, item: T) => void;
+
+/** The wheel's confirm: the selected index of each column. */
+export type PickerConfirm = (selected: readonly number[]) => void;
+
+/**
+ * A list shown as one wheel in a bottom sheet under "取消" / "请选择" / "确定"; reports the item
+ * confirmed. The sheet's code loads with its first opening.
+ */
+export const StringPickerTool = {
+  /** Shows the items by their text form, the first selected; returns at once. */
+  showStringPicker<T>(data: readonly T[], clickCallBack: StringPickerCallback<T>): void {
+    const items = [...data];
+    void StringPickerTool.openModalPicker(
+      items.map((item) => String(item)),
+      ([index]) => {
+        // An empty wheel has nothing to confirm.
+        if (index === undefined || index < 0 || index >= items.length) return;
+        clickCallBack(index, items[index] as T);
+      },
+      [0],
+    );
+  },
+
+  /** Shows one wheel of `labels` starting at `selecteds`; `onConfirm` runs on "确定" only. */
+  async openModalPicker(
+    labels: readonly string[],
+    onConfirm: PickerConfirm,
+    selecteds: readonly number[],
+  ): Promise<void> {
+    const { presentStringPicker } = await import('./string_picker_sheet');
+    await presentStringPicker(labels, onConfirm, selecteds[0] ?? 0);
+  },
+};
