@@ -781,11 +781,11 @@ test.describe('leaving the payment pages', () => {
   async function unpaidFromList(page: Page, backend: Backend) {
     await backend.seed({ orders: [unpaidOrder()] });
     await start(page, backend);
-    await pushPage(page, 'navigation/bare_page', 'BarePage', { title: '我的订单' });
+    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 0 });
     await openUnpaid(page);
   }
 
-  const LIST = [HOME, 'BarePage'];
+  const LIST = [HOME, 'OrderListPage'];
   const COMMODITY = [HOME, 'CommodityDetails'];
 
   for (const [name, back] of [

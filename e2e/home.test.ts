@@ -203,8 +203,10 @@ test.describe('pending orders', () => {
     const sheet = page.locator('ion-modal.qy-first-order-sheet');
     const cards = sheet.locator('.qy-stay-use');
     await expect(cards).toHaveCount(2);
+    const codes = sheet.getByRole('img', { name: '订单二维码' });
+    await expect(codes).toHaveCount(2);
     const decoded: string[] = [];
-    for (const code of await sheet.getByRole('img', { name: '订单二维码' }).all()) {
+    for (const code of await codes.all()) {
       decoded.push(await decodeQr(code));
     }
     expect(decoded.sort()).toEqual([...ORDER_IDS].sort());

@@ -81,6 +81,11 @@ function redirect(address: string, url: string): string {
   return parsed.href;
 }
 
+/** Where this worker's back end answers an address at the build's API origin. */
+export function atWorkerBackend(address: string): string {
+  return redirect(address, workerBackendUrl());
+}
+
 /** Sends every request of the context for the build's API origin to the back end at `url`. */
 export async function routeApiTo(context: BrowserContext, url: string): Promise<void> {
   await context.route(

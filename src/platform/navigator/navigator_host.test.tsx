@@ -114,13 +114,13 @@ describe('NavigatorHost', () => {
   });
 
   it('a popped page slides out at once, uncovering the page beneath', async () => {
-    act(() => void nav().push(route('detail')));
-    await settle();
-    act(() => void nav().pop());
+    act(() => void rootNavigator.push(route('detail')));
+    await settle(SLIDE_MS);
+    act(() => void rootNavigator.pop());
     const leaving = document.querySelector('.qy-route-leave');
     expect(leaving?.textContent).toContain('detail');
     expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
-    await settle();
+    await settle(SLIDE_MS);
     expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
   });
 });
