@@ -683,6 +683,11 @@ test.describe('unpaid-order page', () => {
     await expect(unpaid.getByText('创建时间：2030-01-01 09:59:00')).toBeVisible();
     await expect(unpaid.getByText('订单备注：靠窗的床位')).toBeVisible();
     await expect(unpaid.getByText('×3')).toBeVisible();
+    // The card inside its page is bare: no label, no cancelling from here.
+    const card = unpaid.locator('.qy-stay-payment');
+    await expect(card).toContainText('时间');
+    await expect(card.getByRole('button')).toHaveCount(0);
+    await expect(card).not.toContainText('待支付');
 
     await backend.fault({ method: 'PUT', path: UPDATE, status: 500, times: 1 });
     await wechat.click();

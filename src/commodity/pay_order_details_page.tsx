@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { OrderApi } from '../api/order_api';
+import { OrderEnum } from '../model/order_enum';
 import type { PayHavePaidEntity } from '../model/pay_have_paid_entity';
 import { openPayOk } from '../navigation/page_openers';
 import { devicePlatform } from '../platform/channels/bridge';
@@ -13,12 +14,12 @@ import { PriceUtils } from '../utils/price_utils';
 import { useSingleFlight } from '../utils/single_flight';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { BarPage } from '../widget/bar_page';
+import { StayPaymentOrderItem } from '../widget/stay_payment_order_item';
 import { BuyBar, BuyButton } from './buy_bar';
 import { countdownText, secondsLeft, splitSeconds } from './countdown';
 import { updateOrderBody } from './order_body';
 import { PayTypeRows } from './pay_type_rows';
 import { payTypeOf, type PayType } from './payment';
-import { UnpaidOrderCard } from './unpaid_order_card';
 import { usePayment } from './use_payment';
 import './create_order_page.css';
 import './pay_order_details_page.css';
@@ -126,7 +127,7 @@ export function PayOrderDetailsPage({ orderId }: { orderId: string }) {
       <div className="qy-buy-page-scroll">
         <PayTypeRows selected={payType} onSelect={choose} />
         <div className="qy-band" />
-        {order ? <UnpaidOrderCard order={order} /> : <div className="qy-unpaid-card-space" />}
+        {order ? <StayPaymentOrderItem order={order} mode={OrderEnum.ITEM} /> : <div className="qy-unpaid-card-space" />}
         <div className="qy-unpaid-line">
           <span>商品总价</span>
           <span className="qy-red">

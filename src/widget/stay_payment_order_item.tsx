@@ -12,7 +12,7 @@ export interface StayPaymentOrderItemProps {
   callback?: (value: boolean) => void;
 }
 
-/** An unpaid order: in a list with "取消订单" and "立即支付", inside its page bare. */
+/** An unpaid order: in a list with its label, "取消订单" and "立即支付"; inside its page bare. */
 export function StayPaymentOrderItem({ order, mode, callback }: StayPaymentOrderItemProps) {
   const inList = mode === OrderEnum.LIST;
   const act = useConfirmedAction();
@@ -41,10 +41,12 @@ export function StayPaymentOrderItem({ order, mode, callback }: StayPaymentOrder
       price={order.goodsPrice}
       label={inList ? { text: '待支付', tone: 'unpaid' } : null}
       below={
-        <OrderCardButtons>
-          <OrderCardButton text="取消订单" onTap={cancelOrder} />
-          <OrderCardButton text="立即支付" onTap={pay} />
-        </OrderCardButtons>
+        inList ? (
+          <OrderCardButtons>
+            <OrderCardButton text="取消订单" onTap={cancelOrder} />
+            <OrderCardButton text="立即支付" onTap={pay} />
+          </OrderCardButtons>
+        ) : null
       }
       onTap={inList ? pay : undefined}
     />
