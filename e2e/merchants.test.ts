@@ -842,7 +842,7 @@ test.describe('long texts in cards', () => {
     expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
     const order = page.locator('.qy-first .qy-stay-use').first();
     await expect(order).toContainText('待使用');
-    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-price')).toEqual(fitted);
-    expect(await fits(order, '.qy-stay-use-name', '.qy-stay-use-state')).toEqual(fitted);
+    expect(await fits(order, '.qy-order-card-name', '.qy-order-card-price')).toEqual(fitted);
+    expect(await fits(order, '.qy-order-card-name', '.qy-order-card-side')).toEqual(fitted);
   });
 });

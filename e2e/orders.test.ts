@@ -598,7 +598,7 @@ test.describe('order lists', () => {
   }) => {
     await openOrders(page, backend, 1);
     const toUse = panel(page, 1);
-    await cardOf(toUse, '午休单人床位').locator('.qy-stay-use-name').click();
+    await cardOf(toUse, '午休单人床位').locator('.qy-order-card-name').click();
     await settled(page);
     await top(page).getByRole('button', { name: '申请退款' }).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();

@@ -3,7 +3,18 @@ import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js'
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { devicePlatform } from '../platform/channels/bridge';
 import { MapUtil } from '../utils/map_util';
-import type { MapNavigationSheetProps } from './map_navigation_sheet';
+
+export interface NavigationTarget {
+  longitude: number | null;
+  latitude: number | null;
+}
+
+export interface MapNavigationSheetProps {
+  isOpen: boolean;
+  /** Where the route goes; null while unknown (a row then only closes the sheet). */
+  target: NavigationTarget | null;
+  onClose: () => void;
+}
 
 type MapApp = 'Gaode' | 'Tengxun' | 'Baidu' | 'Pinguo';
 

@@ -1,16 +1,7 @@
 import { lazyOverlay } from '../widget/lazy_overlay';
+import type { MapNavigationSheetProps } from './map_navigation_action_sheet';
 
-export interface NavigationTarget {
-  longitude: number | null;
-  latitude: number | null;
-}
-
-export interface MapNavigationSheetProps {
-  isOpen: boolean;
-  /** Where the route goes; null while unknown (a row then only closes the sheet). */
-  target: NavigationTarget | null;
-  onClose: () => void;
-}
+export type { MapNavigationSheetProps, NavigationTarget } from './map_navigation_action_sheet';
 
 const ActionSheet = lazyOverlay(() => import('./map_navigation_action_sheet'));
 

@@ -3,31 +3,16 @@ import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { LocationWatch } from '../platform/location/location_service';
 import { Locator } from '../platform/location/locator';
 import { ensureLocationPermission } from '../platform/location/location_permission';
-import {
-  MapView,
-  type MapController,
-  type MapMarker,
-  type MyLocationStyle,
-} from '../platform/map/map_view';
+import { MapView, type MapController, type MapMarker } from '../platform/map/map_view';
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { BarPage } from '../widget/bar_page';
+import { BLUE_DOT_LOCATION, zoomOnceReady } from '../widget/located_map';
 import { ServiceProvider } from '../widget/service_provider';
 import './service_merchant_map.css';
 import { openServiceProviderDetails } from '../navigation/page_openers';
 
 export const MAP_ZOOM = 15;
-const ZOOM_DELAY_MS = 1000;
-
-const MY_LOCATION: MyLocationStyle = {
-  locateOnce: true,
-  intervalMs: 2000,
-  anchor: { u: 0.5, v: 0.5 },
-  accuracy: { fill: 'transparent', stroke: 'transparent', strokeWidth: 0 },
-  dotBackground: '#FFFFFF',
-  dotFill: '#1E90FF',
-  pulse: true,
-};
 
 const LOCATION_OPTIONS = {
   intervalMs: 2000,
@@ -95,18 +80,11 @@ export function ServiceMerchantMap({ merchantList }: ServiceMerchantMapProps) {
       const merchant = merchantList[index];
       if (merchant) setSelected(merchant);
     });
-    map.setMyLocationStyle(MY_LOCATION);
-    let countdown = 1;
-    const zoomTimer = setInterval(() => {
-      countdown -= 1;
-      if (countdown <= 0) {
-        clearInterval(zoomTimer);
-        map.setZoom(MAP_ZOOM);
-      }
-    }, ZOOM_DELAY_MS);
+    map.setMyLocationStyle(BLUE_DOT_LOCATION);
+    const stopZoom = zoomOnceReady(map, MAP_ZOOM);
     startLocation();
     return () => {
-      clearInterval(zoomTimer);
+      stopZoom();
       stopTaps();
       if (controller.current === map) controller.current = null;
     };

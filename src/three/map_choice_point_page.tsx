@@ -4,37 +4,22 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import type { LocationFix } from '../platform/location/location_service';
 import { ensureLocationPermission } from '../platform/location/location_permission';
 import { Locator } from '../platform/location/locator';
-import {
-  MapView,
-  type LatLng,
-  type MapController,
-  type MyLocationStyle,
-} from '../platform/map/map_view';
+import { MapView, type LatLng, type MapController } from '../platform/map/map_view';
 import type { Place, PoiSearch, ReGeocode } from '../platform/poi/poi_search';
 import { Pois } from '../platform/poi/pois';
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { BarPage } from '../widget/bar_page';
+import { BLUE_DOT_LOCATION, zoomOnceReady } from '../widget/located_map';
 import { rowKeys } from '../widget/row_keys';
 import { poiModelOfPlace, type PoiModel } from './poi_model';
 import './map_choice_point_page.css';
 
 export const PICKER_ZOOM = 15;
-const ZOOM_DELAY_MS = 1000;
 const PAGE_SIZE = 20;
 const CURRENT_PLACE = '当前位置';
 // Every load and search replaces the one list: only the newest started may fill it.
 const LIST = 'list';
-
-const MY_LOCATION: MyLocationStyle = {
-  locateOnce: true,
-  intervalMs: 2000,
-  anchor: { u: 0.5, v: 0.5 },
-  accuracy: { fill: 'transparent', stroke: 'transparent', strokeWidth: 0 },
-  dotBackground: '#FFFFFF',
-  dotFill: '#1E90FF',
-  pulse: true,
-};
 
 const FIX_OPTIONS = { timeoutMs: 30_000, maximumAgeMs: 30_000, highAccuracy: false };
 
@@ -126,17 +111,10 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
   }, [guard, getLocation]);
 
   const onCreated = (map: MapController) => {
-    map.setMyLocationStyle(MY_LOCATION);
-    let countdown = 1;
-    const zoomTimer = setInterval(() => {
-      countdown -= 1;
-      if (countdown <= 0) {
-        clearInterval(zoomTimer);
-        map.setZoom(PICKER_ZOOM);
-      }
-    }, ZOOM_DELAY_MS);
+    map.setMyLocationStyle(BLUE_DOT_LOCATION);
+    const stopZoom = zoomOnceReady(map, PICKER_ZOOM);
     getLocation();
-    return () => clearInterval(zoomTimer);
+    return () => stopZoom();
   };
 
   const searchAroundAddress = async (keyword: string) => {

@@ -90,6 +90,8 @@ export function useShareContext(): { context: ShareContext; sheets: ReactNode } 
       key={sheet.key}
       qrCode1={sheet.qrCode1}
       qrCode2={sheet.qrCode2}
+      toMoments={(picture) => Share.shareToMoments(picture)}
+      toFriend={(picture) => Share.shareToFriend(picture)}
       onClosed={() => {
         setOpen((sheets) => sheets.filter((other) => other.key !== sheet.key));
         sheet.closed();

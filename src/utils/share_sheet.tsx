@@ -1,13 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { SheetModal } from '../widget/sheet_modal';
-import { Share } from './share';
 import './share.css';
 
 export interface ShareSheetProps {
   /** The pictures as `Share.bottomSheet` checked them. */
   qrCode1: string;
   qrCode2: string;
+  /** Shares a picture to the moments and to a friend. */
+  toMoments: (picture: string) => void;
+  toFriend: (picture: string) => void;
   onClosed: () => void;
 }
 
@@ -23,7 +25,13 @@ function ShareTile({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** One share sheet; it stays open while the user shares, until dismissed. */
-export default function ShareSheet({ qrCode1, qrCode2, onClosed }: ShareSheetProps) {
+export default function ShareSheet({
+  qrCode1,
+  qrCode2,
+  toMoments,
+  toFriend,
+  onClosed,
+}: ShareSheetProps) {
   return (
     <SheetModal
       isOpen
@@ -33,8 +41,8 @@ export default function ShareSheet({ qrCode1, qrCode2, onClosed }: ShareSheetPro
       onDidDismiss={onClosed}
     >
       <div className="qy-share-content" role="dialog" aria-label="分享">
-        <ShareTile label="分享朋友圈" onTap={() => Share.shareToMoments(qrCode2)} />
-        <ShareTile label="分享好友" onTap={() => Share.shareToFriend(qrCode1)} />
+        <ShareTile label="分享朋友圈" onTap={() => toMoments(qrCode2)} />
+        <ShareTile label="分享好友" onTap={() => toFriend(qrCode1)} />
         <span className="qy-share-slot" />
         <span className="qy-share-slot" />
       </div>

@@ -1,5 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
+import type { HavePaidEntity } from '../model/have_paid_entity';
+import { OrderEnum } from '../model/order_enum';
+import { openCommodityDetails, openOrderDetailsPage } from '../navigation/page_openers';
 import { PriceUtils } from '../utils/price_utils';
 import { NetworkImage } from './network_image';
 import './order_item_card.css';
@@ -77,4 +80,13 @@ export function OrderCardButton({ text, onTap }: { text: string; onTap: () => vo
 /** The row of a card's buttons, left to right. */
 export function OrderCardButtons({ children }: { children: ReactNode }) {
   return <div className="qy-order-card-buttons">{children}</div>;
+}
+
+/** The tap of a card that opens its order from a list and its goods from inside the order. */
+export function openOrderOrGoods(order: HavePaidEntity, mode: OrderEnum): void {
+  if (mode === OrderEnum.LIST) {
+    if (order.id) void openOrderDetailsPage(order.id);
+  } else if (order.goodsId) {
+    void openCommodityDetails(order.goodsId);
+  }
 }

@@ -4,8 +4,10 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { PickerConfirm } from './string_picker_tool';
 import './string_picker_sheet.css';
+
+/** The wheel's confirm: the selected index of each column. */
+export type PickerConfirm = (selected: readonly number[]) => void;
 
 interface SheetProps {
   labels: readonly string[];

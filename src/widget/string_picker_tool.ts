@@ -1,8 +1,9 @@
 /** Called with the confirmed item's index (from 0) and the item. */
 export type StringPickerCallback<T> = (index: number, item: T) => void;
 
-/** The wheel's confirm: the selected index of each column. */
-export type PickerConfirm = (selected: readonly number[]) => void;
+import type { PickerConfirm } from './string_picker_sheet';
+
+export type { PickerConfirm };
 
 /**
  * A list shown as one wheel in a bottom sheet under "取消" / "请选择" / "确定"; reports the item
