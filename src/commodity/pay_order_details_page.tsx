@@ -127,7 +127,11 @@ export function PayOrderDetailsPage({ orderId }: { orderId: string }) {
       <div className="qy-buy-page-scroll">
         <PayTypeRows selected={payType} onSelect={choose} />
         <div className="qy-band" />
-        {order ? <StayPaymentOrderItem order={order} mode={OrderEnum.ITEM} /> : <div className="qy-unpaid-card-space" />}
+        {order ? (
+          <StayPaymentOrderItem order={order} mode={OrderEnum.ITEM} />
+        ) : (
+          <div className="qy-unpaid-card-space" />
+        )}
         <div className="qy-unpaid-line">
           <span>商品总价</span>
           <span className="qy-red">
