@@ -1,4 +1,5 @@
 import { useDialog } from './dialog_context';
+import { showDialog } from './show_dialog';
 import './custom_dialog.css';
 
 export interface CustomDialogProps {
@@ -59,10 +60,8 @@ export function CustomDialog({ message, onConfirm, onCancel }: CustomDialogProps
  * Shows the question as a modal that a tap on the dimmed background leaves open; the system
  * back closes it without running either callback. Resolves once it has closed.
  */
-export async function showCustomDialog(props: CustomDialogProps): Promise<void> {
-  // The overlay (Ionic's modal) loads with the first dialog shown.
-  const { presentDialog } = await import('./dialog_overlay');
-  return presentDialog(<CustomDialog {...props} />, {
+export function showCustomDialog(props: CustomDialogProps): Promise<void> {
+  return showDialog(<CustomDialog {...props} />, {
     cssClass: 'qy-custom-dialog',
     dismissOnBackdrop: false,
   });

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 
 import { Launcher } from '../platform/launcher/launcher';
 import { useDialog } from './dialog_context';
+import { showDialog } from './show_dialog';
 import './service_phone_dialog.css';
 
 export interface ServicePhoneDialogProps {
@@ -92,10 +93,8 @@ ServicePhoneDialog.launchTelURL = async (number: string): Promise<void> => {
 };
 
 /** Shows the dialog; a tap on the dimmed background or the system back closes it. */
-export async function showServicePhoneDialog(props: ServicePhoneDialogProps): Promise<void> {
-  // The overlay (Ionic's modal) loads with the first dialog shown.
-  const { presentDialog } = await import('./dialog_overlay');
-  return presentDialog(<ServicePhoneDialog {...props} />, {
+export function showServicePhoneDialog(props: ServicePhoneDialogProps): Promise<void> {
+  return showDialog(<ServicePhoneDialog {...props} />, {
     cssClass: 'qy-service-phone-dialog-modal',
     dismissOnBackdrop: true,
   });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
 import { useDialog } from '../dialog/dialog_context';
+import { showDialog } from '../dialog/show_dialog';
 import { ChoiceEntity } from '../model/choice_entity';
 import type { UserDetailUser } from '../model/user_detail_entity';
 import { openIdOf } from '../three/user_readers';
@@ -114,12 +115,9 @@ export const SelectUserNameDialog = {
     users: readonly UserDetailUser[],
     { onValueChanged }: { onValueChanged?: (kept: UserDetailUser) => void } = {},
   ): void {
-    // The overlay (Ionic's modal) loads with the first dialog shown.
-    void import('../dialog/dialog_overlay').then(({ presentDialog }) =>
-      presentDialog(
-        <SelectUserNameContent status={status} users={users} onValueChanged={onValueChanged} />,
-        { cssClass: 'qy-merge-dialog', dismissOnBackdrop: true },
-      ),
+    void showDialog(
+      <SelectUserNameContent status={status} users={users} onValueChanged={onValueChanged} />,
+      { cssClass: 'qy-merge-dialog', dismissOnBackdrop: true },
     );
   },
 };

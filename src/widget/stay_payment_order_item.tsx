@@ -41,12 +41,10 @@ export function StayPaymentOrderItem({ order, mode, callback }: StayPaymentOrder
       price={order.goodsPrice}
       label={inList ? { text: '待支付', tone: 'unpaid' } : null}
       below={
-        inList ? (
-          <OrderCardButtons>
-            <OrderCardButton text="取消订单" onTap={cancelOrder} />
-            <OrderCardButton text="立即支付" onTap={pay} />
-          </OrderCardButtons>
-        ) : null
+        <OrderCardButtons>
+          <OrderCardButton text="取消订单" onTap={cancelOrder} />
+          <OrderCardButton text="立即支付" onTap={pay} />
+        </OrderCardButtons>
       }
       onTap={inList ? pay : undefined}
     />
