@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { devicePlatform } from '../platform/channels/bridge';
+import { rowKeys } from '../widget/row_keys';
 import { SheetModal } from '../widget/sheet_modal';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
 
@@ -20,6 +21,8 @@ export default function PendingOrderSheet({
   onDismiss,
 }: PendingOrderSheetProps) {
   const listHeight = devicePlatform() === 'ios' ? 380 : 415;
+  const orders = orderList ?? [];
+  const keys = rowKeys(orders, (order) => order.id);
   return (
     <SheetModal
       isOpen={isOpen}
@@ -36,8 +39,8 @@ export default function PendingOrderSheet({
           </button>
         </div>
         <div className="qy-first-order-sheet-list" style={{ height: listHeight }}>
-          {(orderList ?? []).map((order, index) => (
-            <StayUseOrderItem key={order.id ?? `#${index}`} order={order} mode={OrderEnum.LIST} />
+          {orders.map((order, index) => (
+            <StayUseOrderItem key={keys[index]} order={order} mode={OrderEnum.LIST} />
           ))}
         </div>
       </div>

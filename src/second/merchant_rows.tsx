@@ -2,12 +2,12 @@ import { memo, useMemo } from 'react';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { openServiceProviderDetails } from '../navigation/page_openers';
 import { rowKeys } from '../widget/row_keys';
-import { ServiceProvider } from '../widget/service_provider';
+import {
+  MERCHANT_CARD_GAP,
+  MERCHANT_CARD_PITCH,
+  ServiceProvider,
+} from '../widget/service_provider';
 import { VirtualRows } from '../widget/virtual_rows';
-
-/** A card (101) and the space above it (15). */
-const ROW_HEIGHT = 116;
-const LIST_END_SPACE = 15;
 
 function openDetails(merchant: ApplyMerchantMerchant): void {
   const merchantId = merchant.id;
@@ -33,8 +33,8 @@ export function MerchantRows({ merchants }: { merchants: readonly ApplyMerchantM
     <VirtualRows
       items={merchants}
       keys={keys}
-      rowHeight={ROW_HEIGHT}
-      paddingEnd={LIST_END_SPACE}
+      rowHeight={MERCHANT_CARD_PITCH}
+      paddingEnd={MERCHANT_CARD_GAP}
       renderRow={renderRow}
     />
   );

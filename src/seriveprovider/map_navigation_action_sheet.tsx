@@ -1,8 +1,8 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import { devicePlatform } from '../platform/channels/bridge';
 import { MapUtil } from '../utils/map_util';
+import { usePresentedOverlay } from '../widget/presented_overlay';
 
 export interface NavigationTarget {
   longitude: number | null;
@@ -38,54 +38,29 @@ function rows(): Array<{ text: string; data: MapApp }> {
   return apps;
 }
 
-let defined = false;
-
 /**
  * The open sheet that hands the route over to a map app; the app opens once it has closed.
  * Presented through Ionic's controller, so that the action sheet's code loads with it and not
  * with the app, and its taps never reach a card around it.
  */
 export default function MapNavigationActionSheet({ target, onClose }: MapNavigationSheetProps) {
-  const latest = useRef({ target, onClose });
-  useLayoutEffect(() => {
-    latest.current = { target, onClose };
-  });
-
-  useEffect(() => {
-    if (!defined) {
+  usePresentedOverlay<MapApp>(
+    true,
+    () => {
       // The controller hangs unless the element is defined first.
       defineCustomElement();
-      defined = true;
-    }
-    let gone = false;
-    let sheet: HTMLIonActionSheetElement | null = null;
-    void actionSheetController
-      .create({
+      return actionSheetController.create({
         header: '操作',
         cssClass: 'qy-map-sheet',
         buttons: [...rows(), { text: '取消', role: 'cancel' }],
-      })
-      .then((created) => {
-        if (gone) {
-          created.remove();
-          return;
-        }
-        sheet = created;
-        void created.onDidDismiss<MapApp>().then(({ data: app }) => {
-          if (gone) return;
-          const { target: to, onClose: close } = latest.current;
-          close();
-          if (!app || !to || !(app in GOTO)) return;
-          // Nobody waits for the hand-over; it shows its own toast when the app is missing.
-          GOTO[app](to.longitude, to.latitude).catch(() => undefined);
-        });
-        return created.present();
       });
-    return () => {
-      gone = true;
-      void sheet?.dismiss();
-    };
-  }, []);
-
+    },
+    (app) => {
+      onClose();
+      if (!app || !target || !(app in GOTO)) return;
+      // Nobody waits for the hand-over; it shows its own toast when the app is missing.
+      GOTO[app](target.longitude, target.latitude).catch(() => undefined);
+    },
+  );
   return null;
 }

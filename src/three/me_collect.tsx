@@ -4,17 +4,17 @@ import { CustomData } from '../custom_data';
 import { ApplyMerchantMerchant, type ApplyMerchantEntity } from '../model/apply_merchant_entity';
 import { BarPage } from '../widget/bar_page';
 import { RefreshList } from '../widget/refresh_list';
-import { ServiceProvider } from '../widget/service_provider';
+import {
+  MERCHANT_CARD_GAP,
+  MERCHANT_CARD_PITCH,
+  ServiceProvider,
+} from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import { SingleFlight, useSingleFlight } from '../utils/single_flight';
 import { rowKeys } from '../widget/row_keys';
 import { VirtualRows } from '../widget/virtual_rows';
 import './me_collect.css';
 import { openServiceProviderDetails } from '../navigation/page_openers';
-
-/** A card (101) and the space above it (15). */
-const ROW_HEIGHT = 116;
-const LIST_END_SPACE = 15;
 
 interface CollectRowProps {
   entry: ApplyMerchantEntity;
@@ -102,8 +102,8 @@ export function MeCollect() {
         <VirtualRows
           items={list.items}
           keys={keys}
-          rowHeight={ROW_HEIGHT}
-          paddingEnd={LIST_END_SPACE}
+          rowHeight={MERCHANT_CARD_PITCH}
+          paddingEnd={MERCHANT_CARD_GAP}
           renderRow={renderRow}
         />
       </RefreshList>

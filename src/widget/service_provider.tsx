@@ -20,6 +20,11 @@ export function gradeText(gradeAvg: IntegerValue | null | undefined): string {
   return gradeAvg == null ? '' : `${gradeAvg}分`;
 }
 
+/** The card's height with the space above it (service_provider.css), for lists that do not measure rows. */
+export const MERCHANT_CARD_PITCH = 116;
+/** The space above a card, which a list also leaves after its last one. */
+export const MERCHANT_CARD_GAP = 15;
+
 export interface ServiceProviderProps {
   /** Runs with 1 once a collect or cancel request has succeeded; the list updates itself. */
   onChanged?: (value: number) => unknown;

@@ -1,0 +1,92 @@
+import { render } from '@testing-library/react';
+import { deferred } from '../test/async';
+import { settle } from '../test/settle';
+import { usePresentedOverlay, type ControllerOverlay } from './presented_overlay';
+
+/** An overlay as a controller hands it back; it closes when dismissed or by `closeBy`. */
+function fakeOverlay() {
+  const closed = deferred<{ data?: string }>();
+  const overlay = Object.assign(document.createElement('div'), {
+    presented: 0,
+    dismissed: 0,
+    removed: 0,
+    present: async () => {
+      overlay.presented += 1;
+    },
+    dismiss: async () => {
+      overlay.dismissed += 1;
+      closed.resolve({});
+      return true;
+    },
+    onDidDismiss: <T,>() => closed.promise as Promise<{ data?: T }>,
+    closeBy: (data: string) => closed.resolve({ data }),
+  });
+  overlay.remove = () => {
+    overlay.removed += 1;
+  };
+  return overlay;
+}
+
+type FakeOverlay = ReturnType<typeof fakeOverlay>;
+
+function setup() {
+  const made: FakeOverlay[] = [];
+  // The controller's answers, held until `created`.
+  const pending: Array<() => void> = [];
+  const heard: Array<string | undefined> = [];
+  const create = () => {
+    const overlay = fakeOverlay();
+    made.push(overlay);
+    return new Promise<ControllerOverlay>((resolve) => pending.push(() => resolve(overlay)));
+  };
+  function Host({ open }: { open: boolean }) {
+    usePresentedOverlay<string>(open, create, (data) => heard.push(data));
+    return null;
+  }
+  const view = render(<Host open />);
+  const created = async () => {
+    pending.splice(0).forEach((answer) => answer());
+    await settle();
+  };
+  return {
+    made,
+    heard,
+    created,
+    rerender: (open: boolean) => view.rerender(<Host open={open} />),
+    view,
+  };
+}
+
+describe('usePresentedOverlay', () => {
+  it('presents while open, dismisses when closed by its opener or the user, and reopens anew', async () => {
+    const { made, heard, created, rerender } = setup();
+    await created();
+    expect(made[0]?.presented).toBe(1);
+    rerender(false);
+    await settle();
+    expect(made[0]?.dismissed).toBe(1);
+    expect(heard).toEqual([undefined]);
+
+    rerender(true);
+    await created();
+    expect(made).toHaveLength(2);
+    made[1]?.closeBy('Baidu');
+    await settle();
+    expect(heard).toEqual([undefined, 'Baidu']);
+  });
+
+  it('an unmount dismisses unheard, and an overlay made after it is removed unshown', async () => {
+    const shown = setup();
+    await shown.created();
+    shown.view.unmount();
+    await settle();
+    expect(shown.made[0]?.dismissed).toBe(1);
+    expect(shown.heard).toEqual([]);
+
+    const early = setup();
+    early.view.unmount();
+    await early.created();
+    expect(early.made[0]).toMatchObject({ presented: 0, removed: 1 });
+    expect(early.heard).toEqual([]);
+  });
+});
