@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page, Route } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/control';
-import { DEV_URL } from './worker_backend';
+import { atBackend, DEV_URL } from './worker_backend';
 
 export type { LoggedRequest } from '../devserver/control';
 export { DEV_URL } from './worker_backend';
@@ -110,6 +110,15 @@ export class Backend {
   /** The next call with this token answers that the sign-in has expired. */
   async expire(token: string): Promise<void> {
     await this.control('post', 'expire', { token });
+  }
+
+  /**
+   * This back end's answer to a request that a test's own route handler holds, e.g. to change it
+   * before fulfilling: `route.fetch()` alone would go to the build's API origin, where nothing
+   * listens.
+   */
+  fetch(route: Route): Promise<APIResponse> {
+    return route.fetch({ url: atBackend(route.request().url(), this.url) });
   }
 
   /**

@@ -3,7 +3,6 @@ import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend, type LoggedRequest } from './fixtures';
 import { decodeQr } from './qr_code';
 import { pushPage } from './support';
-import { atWorkerBackend } from './worker_backend';
 
 const O = SEED_IDS.orders;
 const GREEN = 'rgb(91, 185, 116)';
@@ -300,7 +299,7 @@ test.describe('order cards', () => {
 
   test('an order without a refund id asks nothing and sends nothing', async ({ page, backend }) => {
     await page.route(/\/api\/app\/order\/orderAfterSale\/1\?/, async (route) => {
-      const answer = await route.fetch({ url: atWorkerBackend(route.request().url()) });
+      const answer = await backend.fetch(route);
       const body = (await answer.text()).replace(
         /"refundOrderId":"[^"]*"/g,
         '"refundOrderId":null',

@@ -1,35 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { Backend, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
-import { workerBackendUrl } from './worker_backend';
-
-export { DEV_URL, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
+import type { Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
-
-// The back end's control calls for files that do not use the `backend` fixture yet; they reach
-// the same back end of the worker.
-const control = (request: APIRequestContext, page?: Page): Backend =>
-  new Backend(request, workerBackendUrl(), page);
-
-export const resetBackend = (request: APIRequestContext): Promise<void> => control(request).reset();
-export const seedBackend = (
-  request: APIRequestContext,
-  collections: Record<string, unknown[]>,
-): Promise<void> => control(request).seed(collections);
-export const injectFault = (request: APIRequestContext, fault: FaultSpec): Promise<void> =>
-  control(request).fault(fault);
-export const receivedRequests = (request: APIRequestContext): Promise<LoggedRequest[]> =>
-  control(request).requests();
-export const clearReceivedRequests = (request: APIRequestContext): Promise<void> =>
-  control(request).clearRequests();
-export const queriesTo = (request: APIRequestContext, path: string): Promise<string[]> =>
-  control(request).queriesTo(path);
-export const signInBeforeStart = (
-  page: Page,
-  request: APIRequestContext,
-  phone?: string,
-): Promise<SeededSession> => control(request, page).signIn(phone);
 
 /** Puts a value in the plain key-value store before the app starts (e.g. "start"). */
 export async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
