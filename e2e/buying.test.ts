@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend } from './fixtures';
 import { decodeQr } from './qr_code';
-import { CHANNELS, emitNative, nativeCalls, pushPage } from './support';
+import { CHANNELS, emitNative, livePages, nativeCalls, pushPage, top } from './support';
 
 const GOODS_ID = '1480000000000009001';
 const ORDER_ID = '1480000000000209001';
@@ -116,8 +116,6 @@ async function release(page: Page, key: string, value: unknown): Promise<void> {
   );
 }
 
-const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
-const top = (page: Page) => livePages(page).last();
 const stack = (page: Page) =>
   livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
 

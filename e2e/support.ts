@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
@@ -80,6 +80,15 @@ export async function pushPage(
     [module, exportName, props] as const,
   );
 }
+
+/** The pages on the root navigator, bottom first; one that is leaving no longer counts. */
+export const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
+
+/** The page on top of the root navigator. */
+export const top = (page: Page) => livePages(page).last();
+
+/** Waits until no page is moving in any more, so that taps land where they aim. */
+export const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
 
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
