@@ -126,10 +126,6 @@ async function expectStack(page: Page, names: string[]): Promise<void> {
   expect(await stack(page)).toEqual(names);
 }
 
-async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
-  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
-}
-
 const HOME = 'homePage';
 const BUYING = [HOME, 'CommodityDetails', 'CreateOrderPage'];
 
@@ -285,7 +281,7 @@ test.describe('order creation', () => {
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
 
-    const [body] = await bodiesTo(backend, CREATE);
+    const [body] = await backend.bodiesTo(CREATE);
     expect(Object.keys(body as object)).toEqual([
       'buyCount',
       'createDate',
@@ -328,7 +324,7 @@ test.describe('order creation', () => {
       serverCoverImage: expect.stringContaining('/img/buy-cover.svg'),
       bak: '',
     });
-    const [wx] = await bodiesTo(backend, WXPAY);
+    const [wx] = await backend.bodiesTo(WXPAY);
     expect(wx).toEqual({
       totalPrice: '4500',
       orderNum: expect.stringMatching(/^\d+$/),
@@ -354,9 +350,9 @@ test.describe('order creation', () => {
     for (let i = 0; i < 2; i++) await create.getByRole('button', { name: '增加' }).click();
     await submit(create, '支付宝');
     await expectStack(page, [...BUYING, 'PayOk']);
-    const creates = await bodiesTo(backend, CREATE);
+    const creates = await backend.bodiesTo(CREATE);
     expect(creates[1]).toMatchObject({ buyCount: 3, payPrice: 4500, payType: '2' });
-    const [zfb] = await bodiesTo(backend, ALIPAY);
+    const [zfb] = await backend.bodiesTo(ALIPAY);
     expect(zfb).toEqual({
       totalAmount: '4500',
       subject: GOODS_NAME,
@@ -384,7 +380,7 @@ test.describe('order creation', () => {
     await expect(page.getByRole('button', { name: '关闭键盘' })).toHaveCount(0);
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
-    expect(await bodiesTo(backend, CREATE)).toEqual([
+    expect(await backend.bodiesTo(CREATE)).toEqual([
       expect.objectContaining({ bak: '床'.repeat(100) }),
     ]);
   });
@@ -447,7 +443,7 @@ test.describe('payment outcomes on Android', () => {
         await expectStack(page, landing);
         if (landing.at(-1) === 'CreateOrderPage') return;
         // The page opened is that of the order just created.
-        const [created] = await bodiesTo(backend, payType === '微信' ? WXPAY : ALIPAY);
+        const [created] = await backend.bodiesTo(payType === '微信' ? WXPAY : ALIPAY);
         const id = created as { orderNum?: string; outTradeNo?: string };
         const orderId = id.orderNum ?? id.outTradeNo;
         const path =
@@ -695,7 +691,7 @@ test.describe('unpaid-order page', () => {
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
     await expect(alipay).toHaveAttribute('aria-checked', 'false');
-    const updates = await bodiesTo(backend, UPDATE);
+    const updates = await backend.bodiesTo(UPDATE);
     expect(updates).toHaveLength(2);
     expect(Object.keys(updates[1] as object)).toHaveLength(19);
     expect(Object.entries(updates[1] as object).filter(([, value]) => value !== null)).toEqual([
@@ -705,7 +701,7 @@ test.describe('unpaid-order page', () => {
 
     await unpaid.getByRole('button', { name: '立即付款' }).dblclick();
     await expectStack(page, [HOME, 'PayOrderDetailsPage', 'PayOk']);
-    expect(await bodiesTo(backend, WXPAY)).toEqual([
+    expect(await backend.bodiesTo(WXPAY)).toEqual([
       { totalPrice: '4500', orderNum: ORDER_ID, description: GOODS_NAME, code: null },
     ]);
   });

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
+/** Where the web build keeps its credential store in localStorage. */
+const CREDENTIAL_PREFIX = 'capacitor-storage_';
 
 /** Puts a value in the plain key-value store before the app starts (e.g. "start"). */
 export async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
@@ -9,6 +11,43 @@ export async function storeBeforeStart(page: Page, key: string, value: string): 
     storageKey: `${KEY_VALUE_PREFIX}${key}`,
     text: value,
   });
+}
+
+/** Starts the app signed in with this token and user, as after a sign-in. */
+export async function storeSignInBeforeStart(
+  page: Page,
+  { token, user }: { token: string; user: Record<string, unknown> },
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, stored, signedIn }) => {
+      // Also runs on the blank page that a back out of the app lands on, which has no storage.
+      if (!location.protocol.startsWith('http')) return;
+      localStorage.setItem(`${prefix}token`, stored);
+      localStorage.setItem(`${prefix}CustomUserInfoKey`, JSON.stringify({ user: signedIn }));
+    },
+    { prefix: CREDENTIAL_PREFIX, stored: token, signedIn: user },
+  );
+}
+
+/** One entry of the credential store ("token" or "CustomUserInfoKey"), null when absent. */
+export function storedCredential(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), `${CREDENTIAL_PREFIX}${key}`);
+}
+
+/** The stored token and the stored user's text, null where absent. */
+export function storedSignIn(page: Page): Promise<Array<string | null>> {
+  return Promise.all([
+    storedCredential(page, 'token'),
+    storedCredential(page, 'CustomUserInfoKey'),
+  ]);
+}
+
+/** The user the credential store keeps, or null. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await storedCredential(page, 'CustomUserInfoKey');
+  return text === null
+    ? null
+    : ((JSON.parse(text) as { user?: Record<string, unknown> }).user ?? null);
 }
 
 /** A scripted native answer: a value, or a failure of the call. */
