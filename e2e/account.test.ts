@@ -7,7 +7,15 @@ import { BASE_PHONES, DEFAULT_USER_PHONE } from '../devserver/seed';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { OUT_DIR } from '../playwright.config';
 import { test, expect, DEV_URL, type Backend } from './fixtures';
-import { CHANNELS, emitNative, nativeCalls, scriptNative } from './support';
+import {
+  CHANNELS,
+  emitNative,
+  nativeCalls,
+  scriptNative,
+  storedSignIn,
+  storedUser,
+  storeSignInBeforeStart,
+} from './support';
 
 const SMS_CODE = DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE;
 const BUCKET_URL = `${DEV_URL}/oss/`;
@@ -33,42 +41,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
-  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
-}
-
-/** Starts the app signed in with this token and user, as after a sign-in. */
-async function storeSignIn(page: Page, token: string, user: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ stored, signedIn }) => {
-      // Also runs on the blank page that a back out of the app lands on, which has no storage.
-      if (!location.protocol.startsWith('http')) return;
-      localStorage.setItem('capacitor-storage_token', stored);
-      localStorage.setItem(
-        'capacitor-storage_CustomUserInfoKey',
-        JSON.stringify({ user: signedIn }),
-      );
-    },
-    { stored: token, signedIn: user },
-  );
-}
-
 /** Starts the app signed in to the account that a WeChat sign-in with `code` reaches. */
 async function signInWithWeChat(page: Page, request: APIRequestContext, code = 'dev-wx-code') {
   const login = await request.post(`${DEV_URL}/api/web/login/wx`, { data: { code } });
   const token = ((await login.json()) as { data: string }).data;
   const detail = await request.get(`${DEV_URL}/api/web/login/userDetail?token=${token}`);
   const { user } = (await detail.json()) as { user: Record<string, unknown> };
-  await storeSignIn(page, token, user);
-}
-
-async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() =>
-    localStorage.getItem('capacitor-storage_CustomUserInfoKey'),
-  );
-  return text === null
-    ? null
-    : ((JSON.parse(text) as { user: Record<string, unknown> }).user ?? null);
+  await storeSignInBeforeStart(page, { token, user });
 }
 
 async function openPersonalCenter(page: Page): Promise<void> {
@@ -177,9 +156,9 @@ test.describe('settings: sex and user name', () => {
     await sheet.getByRole('button', { name: '女' }).click();
     await sheet.getByRole('button', { name: '男' }).click();
     await expect
-      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
+      .poll(async () => (await backend.bodiesTo('api/app/user/changeUserInfo')).length)
       .toBe(2);
-    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+    const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -232,7 +211,7 @@ test.describe('settings: sex and user name', () => {
     await page.getByRole('button', { name: '保存' }).dblclick();
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await expect(rowValue(page, '用户名')).toHaveText('栖云旅人');
-    const bodies = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+    const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -267,7 +246,7 @@ test.describe('settings: avatar', () => {
     await openSettings(page);
     await pickFromLibrary(page);
     await expect
-      .poll(async () => (await bodiesTo(backend, 'api/app/user/changeUserInfo')).length)
+      .poll(async () => (await backend.bodiesTo('api/app/user/changeUserInfo')).length)
       .toBe(1);
 
     const forms = await uploadedForms(backend);
@@ -293,7 +272,7 @@ test.describe('settings: avatar', () => {
     ]);
 
     const avatarUrl = `${BUCKET_URL}qypt-app/${objectName}`;
-    const [sent] = (await bodiesTo(backend, 'api/app/user/changeUserInfo')) as Record<
+    const [sent] = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
       string,
       unknown
     >[];
@@ -424,7 +403,7 @@ test.describe('phone binding', () => {
     await expect(rowValue(page, '用户名')).toHaveText('甲');
     await expect(rowValue(page, '绑定手机号')).toHaveText(shared);
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
-    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
+    expect(await backend.bodiesTo('api/app/user/choice')).toEqual([
       { userList: ['30002', '30001', '30003'], userId: '30002' },
     ]);
     expect((await storedUser(page))?.id).toBe('30002');
@@ -488,13 +467,13 @@ test.describe('WeChat binding', () => {
         args: { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
       }),
     ]);
-    expect(await bodiesTo(backend, 'api/app/user/bandingWX')).toEqual([
+    expect(await backend.bodiesTo('api/app/user/bandingWX')).toEqual([
       { code: 'dev-wx-code', wxAvatar: null, wxName: null, deviceToken: null, deviceType: null },
     ]);
     await dialog.getByText('提交').click();
     await expect(toast(page, '微信绑定成功')).toBeVisible();
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
-    expect(await bodiesTo(backend, 'api/app/user/choice')).toEqual([
+    expect(await backend.bodiesTo('api/app/user/choice')).toEqual([
       { userList: ['20001', '20002'], userId: '20001' },
     ]);
   });
@@ -533,7 +512,7 @@ test.describe('WeChat binding', () => {
     await expect(toast(page, '微信绑定成功')).toBeVisible();
     await expect(rowValue(page, '绑定微信')).toHaveText('已绑定');
     expect(
-      (await bodiesTo(backend, 'api/app/user/bandingWX')).map(
+      (await backend.bodiesTo('api/app/user/bandingWX')).map(
         (body) => (body as { code: string }).code,
       ),
     ).toEqual(['new-granted']);
@@ -557,18 +536,13 @@ test.describe('WeChat binding', () => {
 });
 
 test('sign-out clears the stored sign-in and leaves one main page', async ({ page, backend }) => {
-  const { token, user } = await backend.session();
-  await storeSignIn(page, token, user);
+  await backend.signIn();
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.locator('.qy-route')).toHaveCount(1);
   await expect(page.locator('.qy-route')).toHaveAttribute('data-route', 'homePage');
-  const stored = await page.evaluate(() => [
-    localStorage.getItem('capacitor-storage_token'),
-    localStorage.getItem('capacitor-storage_CustomUserInfoKey'),
-  ]);
-  expect(stored).toEqual([null, null]);
+  expect(await storedSignIn(page)).toEqual([null, null]);
   await page.getByRole('tab', { name: '个人中心' }).click();
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
   // The back at the only page leaves the app instead of showing settings again.

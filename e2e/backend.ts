@@ -1,12 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page, Route } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/control';
-import { DEV_URL } from './worker_backend';
+import { storeSignInBeforeStart } from './support';
+import { atBackend, DEV_URL } from './worker_backend';
 
 export type { LoggedRequest } from '../devserver/control';
 export { DEV_URL } from './worker_backend';
-
-/** Where the web build keeps its credential store in localStorage. */
-const CREDENTIAL_PREFIX = 'capacitor-storage_';
 
 export interface SeededSession {
   token: string;
@@ -78,6 +76,11 @@ export class Backend {
     return (await this.requests()).filter((logged) => logged.path === path);
   }
 
+  /** The JSON bodies received on one path, in order. */
+  async bodiesTo(path: string): Promise<unknown[]> {
+    return (await this.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
+  }
+
   /** The query texts received on one path, in order. */
   async queriesTo(path: string): Promise<string[]> {
     return (await this.requestsTo(path)).map((logged) => logged.query);
@@ -97,19 +100,22 @@ export class Backend {
     const page = this.page;
     if (!page) throw new Error('signing in needs the test page');
     const session = await this.session(phone);
-    await page.addInitScript(
-      ({ prefix, token, user }) => {
-        localStorage.setItem(`${prefix}token`, token);
-        localStorage.setItem(`${prefix}CustomUserInfoKey`, JSON.stringify({ user }));
-      },
-      { prefix: CREDENTIAL_PREFIX, token: session.token, user: session.user },
-    );
+    await storeSignInBeforeStart(page, session);
     return session;
   }
 
   /** The next call with this token answers that the sign-in has expired. */
   async expire(token: string): Promise<void> {
     await this.control('post', 'expire', { token });
+  }
+
+  /**
+   * This back end's answer to a request that a test's own route handler holds, e.g. to change it
+   * before fulfilling: `route.fetch()` alone would go to the build's API origin, where nothing
+   * listens.
+   */
+  fetch(route: Route): Promise<APIResponse> {
+    return route.fetch({ url: atBackend(route.request().url(), this.url) });
   }
 
   /**

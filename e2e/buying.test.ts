@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend } from './fixtures';
 import { decodeQr } from './qr_code';
-import { CHANNELS, emitNative, nativeCalls, pushPage } from './support';
+import { CHANNELS, emitNative, livePages, nativeCalls, pushPage, top } from './support';
 
 const GOODS_ID = '1480000000000009001';
 const ORDER_ID = '1480000000000209001';
@@ -116,8 +116,6 @@ async function release(page: Page, key: string, value: unknown): Promise<void> {
   );
 }
 
-const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
-const top = (page: Page) => livePages(page).last();
 const stack = (page: Page) =>
   livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
 
@@ -126,10 +124,6 @@ async function expectStack(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(names);
   await page.waitForTimeout(400);
   expect(await stack(page)).toEqual(names);
-}
-
-async function bodiesTo(backend: Backend, path: string): Promise<unknown[]> {
-  return (await backend.requestsTo(path)).map((logged) => JSON.parse(logged.body) as unknown);
 }
 
 const HOME = 'homePage';
@@ -287,7 +281,7 @@ test.describe('order creation', () => {
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
 
-    const [body] = await bodiesTo(backend, CREATE);
+    const [body] = await backend.bodiesTo(CREATE);
     expect(Object.keys(body as object)).toEqual([
       'buyCount',
       'createDate',
@@ -330,7 +324,7 @@ test.describe('order creation', () => {
       serverCoverImage: expect.stringContaining('/img/buy-cover.svg'),
       bak: '',
     });
-    const [wx] = await bodiesTo(backend, WXPAY);
+    const [wx] = await backend.bodiesTo(WXPAY);
     expect(wx).toEqual({
       totalPrice: '4500',
       orderNum: expect.stringMatching(/^\d+$/),
@@ -356,9 +350,9 @@ test.describe('order creation', () => {
     for (let i = 0; i < 2; i++) await create.getByRole('button', { name: '增加' }).click();
     await submit(create, '支付宝');
     await expectStack(page, [...BUYING, 'PayOk']);
-    const creates = await bodiesTo(backend, CREATE);
+    const creates = await backend.bodiesTo(CREATE);
     expect(creates[1]).toMatchObject({ buyCount: 3, payPrice: 4500, payType: '2' });
-    const [zfb] = await bodiesTo(backend, ALIPAY);
+    const [zfb] = await backend.bodiesTo(ALIPAY);
     expect(zfb).toEqual({
       totalAmount: '4500',
       subject: GOODS_NAME,
@@ -386,7 +380,7 @@ test.describe('order creation', () => {
     await expect(page.getByRole('button', { name: '关闭键盘' })).toHaveCount(0);
     await submit(create);
     await expectStack(page, [...BUYING, 'PayOk']);
-    expect(await bodiesTo(backend, CREATE)).toEqual([
+    expect(await backend.bodiesTo(CREATE)).toEqual([
       expect.objectContaining({ bak: '床'.repeat(100) }),
     ]);
   });
@@ -449,7 +443,7 @@ test.describe('payment outcomes on Android', () => {
         await expectStack(page, landing);
         if (landing.at(-1) === 'CreateOrderPage') return;
         // The page opened is that of the order just created.
-        const [created] = await bodiesTo(backend, payType === '微信' ? WXPAY : ALIPAY);
+        const [created] = await backend.bodiesTo(payType === '微信' ? WXPAY : ALIPAY);
         const id = created as { orderNum?: string; outTradeNo?: string };
         const orderId = id.orderNum ?? id.outTradeNo;
         const path =
@@ -697,7 +691,7 @@ test.describe('unpaid-order page', () => {
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
     await expect(alipay).toHaveAttribute('aria-checked', 'false');
-    const updates = await bodiesTo(backend, UPDATE);
+    const updates = await backend.bodiesTo(UPDATE);
     expect(updates).toHaveLength(2);
     expect(Object.keys(updates[1] as object)).toHaveLength(19);
     expect(Object.entries(updates[1] as object).filter(([, value]) => value !== null)).toEqual([
@@ -707,7 +701,7 @@ test.describe('unpaid-order page', () => {
 
     await unpaid.getByRole('button', { name: '立即付款' }).dblclick();
     await expectStack(page, [HOME, 'PayOrderDetailsPage', 'PayOk']);
-    expect(await bodiesTo(backend, WXPAY)).toEqual([
+    expect(await backend.bodiesTo(WXPAY)).toEqual([
       { totalPrice: '4500', orderNum: ORDER_ID, description: GOODS_NAME, code: null },
     ]);
   });

@@ -19,6 +19,8 @@ export {
  * Every test starts on a freshly reset development back end (`backend`) of its worker, which
  * its browser context and its `request` reach at the build's API origin, and fails when its
  * page logs a console error or throws, apart from the error answers it asked the back end for.
+ * A test's own route handler passes a request on with `route.fallback()`, or fetches its answer
+ * with `backend.fetch(route)`.
  */
 export const test = base.extend<
   { backend: Backend; consoleErrors: string[] },

@@ -9,6 +9,8 @@ import {
   pushPage,
   recordOpenedLinks,
   scriptNative,
+  storedCredential,
+  storedUser,
   type NativeScript,
 } from './support';
 
@@ -20,7 +22,6 @@ const USER_DETAIL = 'api/web/login/userDetail';
 const VC_CODE = `api/web/login/vcCode/${PHONE}`;
 const DEFAULT_USER = '20001';
 const WECHAT_USER = '20002';
-const CREDENTIALS = 'capacitor-storage_';
 const START = new Date('2024-05-01T09:00:00+08:00');
 
 const loginPage = (page: Page) => page.locator('[data-route="PhoneLoginPage"]');
@@ -89,14 +90,7 @@ async function holdRequests(page: Page, path: string) {
   return { arrived, release };
 }
 
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), `${CREDENTIALS}${key}`);
-}
-
-async function storedUserId(page: Page): Promise<string | undefined> {
-  const text = await stored(page, 'CustomUserInfoKey');
-  return text === null ? undefined : (JSON.parse(text) as { user?: { id?: string } }).user?.id;
-}
+const storedUserId = async (page: Page) => (await storedUser(page))?.id;
 
 /** Every console line the page prints from now on. */
 function consoleLines(page: Page): string[] {
@@ -255,7 +249,7 @@ test.describe('phone sign-in', () => {
     );
     const calls = await nativeCalls(page);
     expect(calls.filter((call) => call.method === 'getDeviceToken')).toHaveLength(1);
-    const token = await stored(page, 'token');
+    const token = await storedCredential(page, 'token');
     expect(token).toBeTruthy();
     expect(await storedUserId(page)).toBe(DEFAULT_USER);
     expect((await backend.requestsTo(USER_DETAIL)).map((r) => r.query)).toEqual([
@@ -324,7 +318,7 @@ test.describe('phone sign-in', () => {
       await fill(page, PHONE, code);
       await signInButton(page).click();
       expect(await errorCycle(page)).toBe(text);
-      expect(await stored(page, 'token')).toBeNull();
+      expect(await storedCredential(page, 'token')).toBeNull();
 
       await codeField(page).fill(SMS_CODE);
       await signInButton(page).click();
@@ -347,7 +341,7 @@ test.describe('phone sign-in', () => {
     await fill(page, PHONE, SMS_CODE);
     await signInButton(page).click();
     expect(await errorCycle(page)).toBe('系统繁忙');
-    expect(await stored(page, 'token')).toBeNull();
+    expect(await storedCredential(page, 'token')).toBeNull();
     expect(await storedUserId(page)).toBeUndefined();
     await expect(loginPage(page)).toBeVisible();
   });
@@ -375,7 +369,7 @@ test.describe('WeChat sign-in', () => {
     await wechatButton(page).click();
     await expect(loginPage(page)).toHaveCount(0);
     expect(await storedUserId(page)).toBe(WECHAT_USER);
-    const token = (await stored(page, 'token')) ?? '';
+    const token = (await storedCredential(page, 'token')) ?? '';
     expect(lines).toContain('拉取微信用户信息：true');
     expect(lines.filter((line) => line.includes('dev-wx-code') || line.includes(token))).toEqual(
       [],

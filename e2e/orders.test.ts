@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend, type LoggedRequest } from './fixtures';
 import { decodeQr } from './qr_code';
-import { pushPage } from './support';
-import { atWorkerBackend } from './worker_backend';
+import { pushPage, settled, top } from './support';
 
 const O = SEED_IDS.orders;
 const GREEN = 'rgb(91, 185, 116)';
@@ -19,9 +18,6 @@ const HOME_ORDERS = 'current=1&size=99&orderState=0';
 const EVALUATED_GOODS = '1480000000000001008';
 const EVALUATED_MERCHANT = '1480000000000000005';
 
-/** The page on top of the navigator (one that is leaving no longer counts). */
-const top = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)').last();
-
 /** Pushes a page and waits until it has moved in, so that taps land where they aim. */
 async function push(
   page: Page,
@@ -33,7 +29,6 @@ async function push(
   await settled(page);
 }
 
-const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
 const panel = (page: Page, index: number) => top(page).getByRole('tabpanel').nth(index);
 const cardsIn = (scope: Locator) => scope.locator('.qy-order-card, .qy-stay-use');
 const cardOf = (scope: Locator, name: string) => cardsIn(scope).filter({ hasText: name });
@@ -300,7 +295,7 @@ test.describe('order cards', () => {
 
   test('an order without a refund id asks nothing and sends nothing', async ({ page, backend }) => {
     await page.route(/\/api\/app\/order\/orderAfterSale\/1\?/, async (route) => {
-      const answer = await route.fetch({ url: atWorkerBackend(route.request().url()) });
+      const answer = await backend.fetch(route);
       const body = (await answer.text()).replace(
         /"refundOrderId":"[^"]*"/g,
         '"refundOrderId":null',

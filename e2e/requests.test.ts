@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pushPage, storeBeforeStart } from './support';
+import { pushPage, storeBeforeStart, storedSignIn } from './support';
 
 const GOODS_PAGE = 'api/web/goods/goodsPage';
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -8,14 +8,6 @@ const DEFAULT_USER = '20001';
 const BIG_ID = '1234567890123456789';
 
 const mainPage = (page: Page) => page.getByRole('tablist');
-
-/** What the web build keeps in localStorage under the credential store's keys. */
-async function storedCredentials(page: Page): Promise<Array<string | null>> {
-  return page.evaluate(() => [
-    localStorage.getItem('capacitor-storage_token'),
-    localStorage.getItem('capacitor-storage_CustomUserInfoKey'),
-  ]);
-}
 
 test.describe('requests', () => {
   test('requests that pass the time-out free their connections for later ones', async ({
@@ -52,7 +44,7 @@ test.describe('requests', () => {
     await expect.poll(async () => (await backend.requestsTo(GOODS_PAGE)).length).toBe(1);
     const [goods] = await backend.requestsTo(GOODS_PAGE);
     expect(goods?.authorization).toBe(false);
-    await expect.poll(() => storedCredentials(page)).toEqual([null, null]);
+    await expect.poll(() => storedSignIn(page)).toEqual([null, null]);
     await expect(page.getByText('网络异常')).toHaveCount(0);
   });
 

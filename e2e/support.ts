@@ -1,35 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { Backend, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
-import { workerBackendUrl } from './worker_backend';
-
-export { DEV_URL, type FaultSpec, type LoggedRequest, type SeededSession } from './backend';
+import { expect, type Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
-
-// The back end's control calls for files that do not use the `backend` fixture yet; they reach
-// the same back end of the worker.
-const control = (request: APIRequestContext, page?: Page): Backend =>
-  new Backend(request, workerBackendUrl(), page);
-
-export const resetBackend = (request: APIRequestContext): Promise<void> => control(request).reset();
-export const seedBackend = (
-  request: APIRequestContext,
-  collections: Record<string, unknown[]>,
-): Promise<void> => control(request).seed(collections);
-export const injectFault = (request: APIRequestContext, fault: FaultSpec): Promise<void> =>
-  control(request).fault(fault);
-export const receivedRequests = (request: APIRequestContext): Promise<LoggedRequest[]> =>
-  control(request).requests();
-export const clearReceivedRequests = (request: APIRequestContext): Promise<void> =>
-  control(request).clearRequests();
-export const queriesTo = (request: APIRequestContext, path: string): Promise<string[]> =>
-  control(request).queriesTo(path);
-export const signInBeforeStart = (
-  page: Page,
-  request: APIRequestContext,
-  phone?: string,
-): Promise<SeededSession> => control(request, page).signIn(phone);
+/** Where the web build keeps its credential store in localStorage. */
+const CREDENTIAL_PREFIX = 'capacitor-storage_';
 
 /** Puts a value in the plain key-value store before the app starts (e.g. "start"). */
 export async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
@@ -37,6 +11,43 @@ export async function storeBeforeStart(page: Page, key: string, value: string): 
     storageKey: `${KEY_VALUE_PREFIX}${key}`,
     text: value,
   });
+}
+
+/** Starts the app signed in with this token and user, as after a sign-in. */
+export async function storeSignInBeforeStart(
+  page: Page,
+  { token, user }: { token: string; user: Record<string, unknown> },
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, stored, signedIn }) => {
+      // Also runs on the blank page that a back out of the app lands on, which has no storage.
+      if (!location.protocol.startsWith('http')) return;
+      localStorage.setItem(`${prefix}token`, stored);
+      localStorage.setItem(`${prefix}CustomUserInfoKey`, JSON.stringify({ user: signedIn }));
+    },
+    { prefix: CREDENTIAL_PREFIX, stored: token, signedIn: user },
+  );
+}
+
+/** One entry of the credential store ("token" or "CustomUserInfoKey"), null when absent. */
+export function storedCredential(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), `${CREDENTIAL_PREFIX}${key}`);
+}
+
+/** The stored token and the stored user's text, null where absent. */
+export function storedSignIn(page: Page): Promise<Array<string | null>> {
+  return Promise.all([
+    storedCredential(page, 'token'),
+    storedCredential(page, 'CustomUserInfoKey'),
+  ]);
+}
+
+/** The user the credential store keeps, or null. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await storedCredential(page, 'CustomUserInfoKey');
+  return text === null
+    ? null
+    : ((JSON.parse(text) as { user?: Record<string, unknown> }).user ?? null);
 }
 
 /** A scripted native answer: a value, or a failure of the call. */
@@ -108,6 +119,15 @@ export async function pushPage(
     [module, exportName, props] as const,
   );
 }
+
+/** The pages on the root navigator, bottom first; one that is leaving no longer counts. */
+export const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
+
+/** The page on top of the root navigator. */
+export const top = (page: Page) => livePages(page).last();
+
+/** Waits until no page is moving in any more, so that taps land where they aim. */
+export const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
 
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<void> {

@@ -21,4 +21,22 @@ test.describe("the worker's back end", () => {
     expect(await answer.json()).toEqual([expect.objectContaining({ id: 'A9' })]);
     expect(await backend.queriesTo('api/web/adv/')).toEqual(['position=firstIndexRotation']);
   });
+
+  test('answers a test’s own route handler that changes the answer', async ({ page, backend }) => {
+    await backend.seed({ adverts: [{ id: 'A9', advertPosition: 'test' }] });
+    await page.route(
+      (url) => url.origin === DEV_URL && url.searchParams.get('position') === 'test',
+      async (route) => {
+        const answer = await backend.fetch(route);
+        await route.fulfill({ response: answer, body: (await answer.text()).replace('A9', 'B7') });
+      },
+    );
+    await page.goto('/');
+    const body = await page.evaluate(
+      (address) => fetch(address).then((answer) => answer.text()),
+      `${DEV_URL}/api/web/adv/?position=test`,
+    );
+    expect(JSON.parse(body)).toEqual([expect.objectContaining({ id: 'B7' })]);
+    expect(await backend.queriesTo('api/web/adv/')).toContain('position=test');
+  });
 });

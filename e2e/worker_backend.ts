@@ -23,14 +23,6 @@ export interface WorkerBackend {
   stop(): Promise<void>;
 }
 
-let workerUrl: string | undefined;
-
-/** The back end of this worker, once started. */
-export function workerBackendUrl(): string {
-  if (workerUrl === undefined) throw new Error("this worker's back end is not started");
-  return workerUrl;
-}
-
 /** Forks a development back end for this worker and waits until it listens. */
 export function startWorkerBackend(): Promise<WorkerBackend> {
   const child = fork(
@@ -63,7 +55,6 @@ export function startWorkerBackend(): Promise<WorkerBackend> {
     child.once('message', (message) => {
       clearTimeout(timer);
       const url = (message as { url: string }).url.replace(/\/$/, '');
-      workerUrl = url;
       resolve({ url, stop });
     });
     child.once('exit', (code, signal) => {
@@ -74,23 +65,23 @@ export function startWorkerBackend(): Promise<WorkerBackend> {
 }
 
 /** The address at the back end `url` for an address at the build's API origin. */
-function redirect(address: string, url: string): string {
+export function atBackend(address: string, url: string): string {
   const parsed = new URL(address);
   if (parsed.origin !== DEV_URL) return address;
   parsed.host = new URL(url).host;
   return parsed.href;
 }
 
-/** Where this worker's back end answers an address at the build's API origin. */
-export function atWorkerBackend(address: string): string {
-  return redirect(address, workerBackendUrl());
-}
-
-/** Sends every request of the context for the build's API origin to the back end at `url`. */
+/**
+ * Sends every request of the context for the build's API origin to the back end at `url`. A
+ * page's own route handlers run first: they pass a request on with `route.fallback()`, which
+ * reaches this one, while `route.continue()` and `route.fetch()` would go to the build's API
+ * origin itself (see `Backend.fetch`).
+ */
 export async function routeApiTo(context: BrowserContext, url: string): Promise<void> {
   await context.route(
     (requested) => requested.origin === DEV_URL,
-    (route) => route.continue({ url: redirect(route.request().url(), url) }),
+    (route) => route.continue({ url: atBackend(route.request().url(), url) }),
   );
 }
 
@@ -112,7 +103,11 @@ export function routeRequestsTo(request: APIRequestContext, url: string): APIReq
       if (typeof value !== 'function') return value;
       if (!REQUEST_METHODS.has(property)) return value.bind(target);
       return (address: unknown, ...rest: unknown[]) =>
-        value.call(target, typeof address === 'string' ? redirect(address, url) : address, ...rest);
+        value.call(
+          target,
+          typeof address === 'string' ? atBackend(address, url) : address,
+          ...rest,
+        );
     },
   });
 }
