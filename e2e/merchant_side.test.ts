@@ -265,6 +265,19 @@ test.describe('map point picker', () => {
     expect(await rowTexts(page)).toEqual(['当前位置']);
   });
 
+  test('without a position the list stops waiting, and a search still fills it', async ({
+    page,
+  }) => {
+    // No geolocation permission: every fix fails.
+    await openPicker(page);
+    await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false');
+    await expect(pickerRows(page)).toHaveCount(0);
+    const field = page.getByRole('textbox', { name: '输入关键字' });
+    await field.fill('银泰');
+    await field.press('Enter');
+    await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
+  });
+
   test('the map zooms to 15 once, one second after it is ready', async ({ page, context }) => {
     await locateAt(context);
     await page.clock.install();
