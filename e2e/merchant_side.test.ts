@@ -117,11 +117,13 @@ async function choosePicture(page: Page, slot: string): Promise<void> {
 }
 
 async function chooseServiceType(page: Page, label?: string): Promise<void> {
+  // A double tap opens one wheel.
   await form(page)
     .getByRole('button', { name: /服务类型/ })
-    .click();
+    .dblclick();
   const sheet = page.locator('.qy-string-picker');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   if (label) {
     await sheet.locator('ion-picker-column-option', { hasText: label }).click();
     await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText(label);
