@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { BASE_PHONES, MERCHANT_PHONES, SEED_IDS } from '../devserver/seed';
 import { chromiumLaunchOptions } from '../scripts/chromium';
-import { test, expect, DEV_URL, type Backend } from './fixtures';
+import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { cameraShows, writeQrVideo } from './qr_video';
 import { pushPage } from './support';
 
@@ -89,19 +89,6 @@ async function openPicker(page: Page): Promise<void> {
   await page.goto('/');
   await pushPage(page, 'three/map_choice_point_page', 'MapChoicePointPage');
   await expect(page.locator('.qy-map-choice')).toBeVisible();
-}
-
-/** Drops the browser's report of a refused request the test asked for. */
-function allowRefusal(consoleErrors: string[], path: string, status: number): void {
-  const rest = consoleErrors.filter(
-    (line) =>
-      !(
-        line.startsWith(
-          `Failed to load resource: the server responded with a status of ${status}`,
-        ) && line.includes(`/${path}`)
-      ),
-  );
-  consoleErrors.splice(0, consoleErrors.length, ...rest);
 }
 
 async function choosePicture(page: Page, slot: string): Promise<void> {
@@ -558,8 +545,8 @@ test.describe('a scanned text that is a path', () => {
     await details.getByRole('button', { name: '取消操作' }).click();
     await expect(page.getByText('点击扫一扫')).toBeVisible();
     expect(await backend.requestsTo(CHECK)).toHaveLength(1);
-    allowRefusal(consoleErrors, `${DETAIL}a%2F..%2Fb`, 404);
-    allowRefusal(consoleErrors, CHECK, 404);
+    allowFailedLoads(consoleErrors, `${DETAIL}a%2F..%2Fb`, 404);
+    allowFailedLoads(consoleErrors, CHECK, 404);
   });
 });
 
