@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { BASE_PHONES, MERCHANT_PHONES, SEED_IDS } from '../devserver/seed';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
-import { cameraShows, writeQrVideo } from './qr_video';
+import { cameraShows, cameraStreams, writeQrVideo } from './qr_video';
 import { pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
@@ -533,6 +533,8 @@ test.describe('a scanned text that is a path', () => {
     await page.getByText('点击扫一扫').click();
     const details = page.locator('.qy-qr-order');
     await expect(details).toBeVisible();
+    // The camera stops with the code it read.
+    expect(await cameraStreams(page)).toEqual({ opened: 1, running: 0 });
     await expect
       .poll(async () => (await backend.requests()).map((r) => r.path))
       .toContain(`${DETAIL}a%2F..%2Fb`);
@@ -563,9 +565,12 @@ test.describe('a scan left with "返回"', () => {
     await expect(scanner.getByRole('button', { name: '返回' })).toBeVisible();
     // The fake camera has no torch to offer.
     await expect(scanner.getByRole('button', { name: '打开闪光灯' })).toHaveCount(0);
+    await expect.poll(() => cameraStreams(page)).toEqual({ opened: 1, running: 1 });
     await scanner.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => lines).toContain('进入扫码页面后未扫码就返回');
     await expect(page.getByText('点击扫一扫')).toBeVisible();
     await expect(page.locator('.qy-qr-order')).toHaveCount(0);
+    // The camera goes with its page.
+    await expect.poll(() => cameraStreams(page)).toEqual({ opened: 1, running: 0 });
   });
 });
