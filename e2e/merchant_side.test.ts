@@ -91,6 +91,15 @@ async function openPicker(page: Page): Promise<void> {
   await expect(page.locator('.qy-map-choice')).toBeVisible();
 }
 
+/** Opens the picker at Wulin and waits for its first list; answers the place queries it sends. */
+async function openLocatedPicker(page: Page, context: BrowserContext): Promise<URLSearchParams[]> {
+  await locateAt(context);
+  const queries = recordPlaceQueries(page);
+  await openPicker(page);
+  await expect(pickerRows(page).first()).toBeVisible();
+  return queries;
+}
+
 async function choosePicture(page: Page, slot: string): Promise<void> {
   // A toast over the slot would take the tap.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
@@ -160,10 +169,7 @@ test.describe('map point picker', () => {
     page,
     context,
   }) => {
-    await locateAt(context);
-    const queries = recordPlaceQueries(page);
-    await openPicker(page);
-    await expect(pickerRows(page).first()).toBeVisible();
+    const queries = await openLocatedPicker(page, context);
     const first = pickerRows(page).first();
     await expect(first.locator('.qy-map-choice-name')).toHaveText('当前位置');
     await expect(first.locator('.qy-map-choice-address')).toHaveText(WULIN_ADDRESS);
@@ -192,10 +198,7 @@ test.describe('map point picker', () => {
     page,
     context,
   }) => {
-    await locateAt(context);
-    const queries = recordPlaceQueries(page);
-    await openPicker(page);
-    await expect(pickerRows(page).first()).toBeVisible();
+    const queries = await openLocatedPicker(page, context);
     const field = page.getByRole('textbox', { name: '输入关键字' });
     await field.fill('银泰');
     await field.press('Enter');
