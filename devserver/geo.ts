@@ -16,7 +16,7 @@ export function haversine(a: LatLng, b: LatLng): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** Reads "lat,lng" or a separate latitude and longitude; null when either is missing or invalid. */
+/** Reads a separate latitude and longitude; null when either is missing or invalid. */
 export function readLatLng(latitude: string | null, longitude: string | null): LatLng | null {
   if (latitude === null || longitude === null || latitude === '' || longitude === '') return null;
   const lat = Number(latitude);
@@ -24,10 +24,4 @@ export function readLatLng(latitude: string | null, longitude: string | null): L
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { latitude: lat, longitude: lng };
-}
-
-export function readLocation(text: string | null): LatLng | null {
-  if (text === null) return null;
-  const [lat, lng, ...rest] = text.split(',');
-  return rest.length > 0 ? null : readLatLng(lat ?? null, lng ?? null);
 }

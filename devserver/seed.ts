@@ -269,6 +269,15 @@ const MERCHANT_SAMPLES: MerchantSample[] = [
   },
 ];
 
+/** The identity card and licence pictures of the application of merchant `n`. */
+function applicationPictures(n: number) {
+  return {
+    idCardUrlFront: picture(`idcard-front-${n}`, '身份证人像面', '90A4AE'),
+    idCardUrlBack: picture(`idcard-back-${n}`, '身份证国徽面', '90A4AE'),
+    licenseUrl: picture(`license-${n}`, '营业执照', 'B0BEC5'),
+  };
+}
+
 function merchants(): Merchant[] {
   const listed = MERCHANT_SAMPLES.map((sample, index): Merchant => {
     const n = index + 1;
@@ -309,13 +318,11 @@ function merchants(): Merchant[] {
     area: '西湖区',
     latitude: 30.2801,
     longitude: 120.1402,
-    linkPhone: '13700137000',
+    linkPhone: MERCHANT_PHONES.rejected,
     serviceType: '足疗养生',
     applyState: 3,
     rejectReason: '营业执照照片不清晰，请重新上传',
-    idCardUrlFront: picture('idcard-front-13', '身份证人像面', '90A4AE'),
-    idCardUrlBack: picture('idcard-back-13', '身份证国徽面', '90A4AE'),
-    licenseUrl: picture('license-13', '营业执照', 'B0BEC5'),
+    ...applicationPictures(13),
     bak: '周一至周五营业',
     gradeAvg: 0,
     grade: 0,
@@ -335,9 +342,7 @@ function merchants(): Merchant[] {
     serviceType: '午休小憩',
     applyState: 2,
     frozen: true,
-    idCardUrlFront: picture('idcard-front-14', '身份证人像面', '90A4AE'),
-    idCardUrlBack: picture('idcard-back-14', '身份证国徽面', '90A4AE'),
-    licenseUrl: picture('license-14', '营业执照', 'B0BEC5'),
+    ...applicationPictures(14),
     gradeAvg: 0,
     grade: 0,
     createTime: localTime(-30 * DAY),
@@ -643,7 +648,7 @@ function users(): User[] {
       id: SEED_IDS.merchantOwner,
       username: 'wulin_shop',
       nickname: '武林店长',
-      linkPhone: '13900139000',
+      linkPhone: MERCHANT_PHONES.approved,
       avatar: picture('avatar-owner', '店', 'FF8F00', 160, 160),
       sex: '2',
       createTime: localTime(-150 * DAY),
@@ -653,7 +658,7 @@ function users(): User[] {
       id: SEED_IDS.rejectedApplicant,
       username: 'zhou_apply',
       nickname: '小周',
-      linkPhone: '13700137000',
+      linkPhone: MERCHANT_PHONES.rejected,
       avatar: picture('avatar-zhou', '周', '8D6E63', 160, 160),
       sex: '1',
       createTime: localTime(-10 * DAY),

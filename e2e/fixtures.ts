@@ -67,11 +67,14 @@ export const test = base.extend<
 
 export { expect };
 
-/** Drops the browser's reports of failed loads of one path that the test caused otherwise. */
+/**
+ * Drops the browser's reports of failed loads of one path (with any query, or none) that the
+ * test caused otherwise.
+ */
 export function allowFailedLoads(consoleErrors: string[], path: string, status = 500): void {
   const expected = (line: string) =>
     line.startsWith(`Failed to load resource: the server responded with a status of ${status}`) &&
-    line.includes(`/${path}?`);
+    (line.includes(`/${path}?`) || line.includes(`/${path})`));
   const rest = consoleErrors.filter((line) => !expected(line));
   consoleErrors.splice(0, consoleErrors.length, ...rest);
 }

@@ -3,8 +3,8 @@ import { dirname, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { BASE_PHONES, MERCHANT_PHONES, SEED_IDS } from '../devserver/seed';
 import { chromiumLaunchOptions } from '../scripts/chromium';
-import { test, expect, DEV_URL, type Backend } from './fixtures';
-import { cameraShows, writeQrVideo } from './qr_video';
+import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
+import { cameraShows, cameraStreams, writeQrVideo } from './qr_video';
 import { pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
@@ -91,17 +91,13 @@ async function openPicker(page: Page): Promise<void> {
   await expect(page.locator('.qy-map-choice')).toBeVisible();
 }
 
-/** Drops the browser's report of a refused request the test asked for. */
-function allowRefusal(consoleErrors: string[], path: string, status: number): void {
-  const rest = consoleErrors.filter(
-    (line) =>
-      !(
-        line.startsWith(
-          `Failed to load resource: the server responded with a status of ${status}`,
-        ) && line.includes(`/${path}`)
-      ),
-  );
-  consoleErrors.splice(0, consoleErrors.length, ...rest);
+/** Opens the picker at Wulin and waits for its first list; answers the place queries it sends. */
+async function openLocatedPicker(page: Page, context: BrowserContext): Promise<URLSearchParams[]> {
+  await locateAt(context);
+  const queries = recordPlaceQueries(page);
+  await openPicker(page);
+  await expect(pickerRows(page).first()).toBeVisible();
+  return queries;
 }
 
 async function choosePicture(page: Page, slot: string): Promise<void> {
@@ -117,11 +113,13 @@ async function choosePicture(page: Page, slot: string): Promise<void> {
 }
 
 async function chooseServiceType(page: Page, label?: string): Promise<void> {
+  // A double tap opens one wheel.
   await form(page)
     .getByRole('button', { name: /服务类型/ })
-    .click();
+    .dblclick();
   const sheet = page.locator('.qy-string-picker');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   if (label) {
     await sheet.locator('ion-picker-column-option', { hasText: label }).click();
     await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText(label);
@@ -171,10 +169,7 @@ test.describe('map point picker', () => {
     page,
     context,
   }) => {
-    await locateAt(context);
-    const queries = recordPlaceQueries(page);
-    await openPicker(page);
-    await expect(pickerRows(page).first()).toBeVisible();
+    const queries = await openLocatedPicker(page, context);
     const first = pickerRows(page).first();
     await expect(first.locator('.qy-map-choice-name')).toHaveText('当前位置');
     await expect(first.locator('.qy-map-choice-address')).toHaveText(WULIN_ADDRESS);
@@ -203,10 +198,7 @@ test.describe('map point picker', () => {
     page,
     context,
   }) => {
-    await locateAt(context);
-    const queries = recordPlaceQueries(page);
-    await openPicker(page);
-    await expect(pickerRows(page).first()).toBeVisible();
+    const queries = await openLocatedPicker(page, context);
     const field = page.getByRole('textbox', { name: '输入关键字' });
     await field.fill('银泰');
     await field.press('Enter');
@@ -263,6 +255,19 @@ test.describe('map point picker', () => {
     await field.press('Enter');
     await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false');
     expect(await rowTexts(page)).toEqual(['当前位置']);
+  });
+
+  test('without a position the list stops waiting, and a search still fills it', async ({
+    page,
+  }) => {
+    // No geolocation permission: every fix fails.
+    await openPicker(page);
+    await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false');
+    await expect(pickerRows(page)).toHaveCount(0);
+    const field = page.getByRole('textbox', { name: '输入关键字' });
+    await field.fill('银泰');
+    await field.press('Enter');
+    await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
   });
 
   test('the map zooms to 15 once, one second after it is ready', async ({ page, context }) => {
@@ -531,6 +536,8 @@ test.describe('a scanned text that is a path', () => {
     await page.getByText('点击扫一扫').click();
     const details = page.locator('.qy-qr-order');
     await expect(details).toBeVisible();
+    // The camera stops with the code it read.
+    expect(await cameraStreams(page)).toEqual({ opened: 1, running: 0 });
     await expect
       .poll(async () => (await backend.requests()).map((r) => r.path))
       .toContain(`${DETAIL}a%2F..%2Fb`);
@@ -543,8 +550,8 @@ test.describe('a scanned text that is a path', () => {
     await details.getByRole('button', { name: '取消操作' }).click();
     await expect(page.getByText('点击扫一扫')).toBeVisible();
     expect(await backend.requestsTo(CHECK)).toHaveLength(1);
-    allowRefusal(consoleErrors, `${DETAIL}a%2F..%2Fb`, 404);
-    allowRefusal(consoleErrors, CHECK, 404);
+    allowFailedLoads(consoleErrors, `${DETAIL}a%2F..%2Fb`, 404);
+    allowFailedLoads(consoleErrors, CHECK, 404);
   });
 });
 
@@ -561,9 +568,12 @@ test.describe('a scan left with "返回"', () => {
     await expect(scanner.getByRole('button', { name: '返回' })).toBeVisible();
     // The fake camera has no torch to offer.
     await expect(scanner.getByRole('button', { name: '打开闪光灯' })).toHaveCount(0);
+    await expect.poll(() => cameraStreams(page)).toEqual({ opened: 1, running: 1 });
     await scanner.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => lines).toContain('进入扫码页面后未扫码就返回');
     await expect(page.getByText('点击扫一扫')).toBeVisible();
     await expect(page.locator('.qy-qr-order')).toHaveCount(0);
+    // The camera goes with its page.
+    await expect.poll(() => cameraStreams(page)).toEqual({ opened: 1, running: 0 });
   });
 });

@@ -43,6 +43,11 @@ export function writeQrVideo(path: string, text: string): void {
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
 }
 
+/** The camera streams the page was handed, kept on the window by `cameraShows`. */
+interface CameraWindow {
+  __cameraStreams?: MediaStream[];
+}
+
 /**
  * Makes the page's camera show `text` as a QR code (a white picture for null) in place of the
  * browser's fake camera file, which is fixed for the whole browser.
@@ -53,6 +58,8 @@ export async function cameraShows(page: Page, text: string | null): Promise<void
     ({ width, height, code }) => {
       const media = navigator.mediaDevices;
       if (!media) return;
+      const streams: MediaStream[] = [];
+      (window as CameraWindow).__cameraStreams = streams;
       media.getUserMedia = async () => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
@@ -74,9 +81,22 @@ export async function cameraShows(page: Page, text: string | null): Promise<void
         draw();
         // A canvas stream sends frames only when drawn.
         setInterval(draw, 100);
-        return canvas.captureStream(10);
+        const stream = canvas.captureStream(10);
+        streams.push(stream);
+        return stream;
       };
     },
     { width: WIDTH, height: HEIGHT, code: rows },
   );
+}
+
+/** How many camera streams `cameraShows` handed out, and how many of them still run. */
+export function cameraStreams(page: Page): Promise<{ opened: number; running: number }> {
+  return page.evaluate(() => {
+    const streams = (window as CameraWindow).__cameraStreams ?? [];
+    const running = streams.filter((stream) =>
+      stream.getTracks().some((track) => track.readyState === 'live'),
+    );
+    return { opened: streams.length, running: running.length };
+  });
 }

@@ -64,10 +64,7 @@ export function submitLabel(state: number | null): string {
  * Writes the form into the merchant record as the application sends it. Coordinates change
  * only when a place was picked on this page; the state goes out empty.
  */
-export function writeApplication(
-  input: CooperationInput,
-  picked: LatLng | null,
-): ApplyMerchantMerchant {
+export function writeApplication(input: CooperationInput, picked: LatLng | null): void {
   const { merchant } = input;
   merchant.bak = input.remark;
   merchant.merchantName = input.name;
@@ -80,5 +77,4 @@ export function writeApplication(
   merchant.distance = 0;
   merchant.linkPhone = input.phone;
   merchant.applyState = null;
-  return merchant;
 }

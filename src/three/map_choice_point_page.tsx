@@ -54,12 +54,17 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
   const currentPlace = useRef<PoiModel | null>(null);
   // Once the user has searched, the list is theirs: later fixes only move the current position.
   const searched = useRef(false);
+  // Whether a load or a search has started to fill the list.
+  const filling = useRef(false);
   const picked = useRef(false);
 
   const loadData = useCallback(
     async (point: LatLng) => {
       const ownsList = searched.current ? null : guard.begin(LIST);
-      if (ownsList) setLoading(true);
+      if (ownsList) {
+        filling.current = true;
+        setLoading(true);
+      }
       const geocode: ReGeocode | null = await pois.reverseGeocode(point, 0).catch(() => null);
       if (!guard.isOpen) return;
       if (geocode) {
@@ -80,7 +85,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
       if (!ownsList?.()) return;
       // Without an address there is nothing to search near; the current position still shows.
       const found =
-        geocode && formattedAddress !== ''
+        formattedAddress !== ''
           ? await searchPlaces(pois, formattedAddress, area.current.city).catch(() => [])
           : [];
       if (!ownsList()) return;
@@ -97,7 +102,10 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
         (fix: LocationFix) => {
           if (guard.isOpen) void loadData({ latitude: fix.latitude, longitude: fix.longitude });
         },
-        () => undefined,
+        () => {
+          // No position, so nothing to list around: stop waiting, a search still works.
+          if (guard.isOpen && !filling.current) setLoading(false);
+        },
       );
   }, [guard, loadData]);
 
@@ -119,6 +127,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
 
   const searchAroundAddress = async (keyword: string) => {
     searched.current = true;
+    filling.current = true;
     const ownsList = guard.begin(LIST);
     const found = await searchPlaces(pois, keyword, area.current.city).catch(() => []);
     if (!ownsList()) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../platform/navigator/route_context';
 import { ScannerView, type ScannerController } from '../platform/scanner/scanner_view';
 import type { ScanButtonTexts, ScanOutcome } from './scan_outcome';
@@ -16,13 +16,8 @@ export function QrScanPage({ texts }: QrScanPageProps) {
   const route = useRoute();
   const [controller, setController] = useState<ScannerController | null>(null);
   const [torchOn, setTorchOn] = useState(false);
-  const closed = useRef(false);
-
-  const close = (outcome?: ScanOutcome) => {
-    if (closed.current) return;
-    closed.current = true;
-    route.pop(outcome);
-  };
+  // The route pops once: a code read as the page leaves changes nothing.
+  const close = (outcome?: ScanOutcome) => route.pop(outcome);
 
   const toggleTorch = () => {
     if (!controller) return;

@@ -111,12 +111,8 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
         api.postApplyMerchantState(),
         (answer) => {
           const merchant = answer.merchant;
-          // No record (never applied) or a deleted one: the empty form of a new application.
-          if (merchant == null || Number(merchant.delFlag) === 1) {
-            setName('');
-            setPhone('');
-            setRemark('');
-          } else {
+          // No record (never applied) or a deleted one keeps the empty form of a new application.
+          if (merchant != null && Number(merchant.delFlag) !== 1) {
             application.current = answer;
             setName(merchant.merchantName ?? '');
             setPhone(merchant.linkPhone ?? '');
@@ -181,23 +177,13 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
     const current = application.current;
     const record = current.merchant;
     if (!record || applyStateOf(record) === ApplyState.REVIEWING) return;
-    const failure = firstFailedCheck({
-      name,
-      address,
-      phone,
-      serviceType,
-      remark,
-      agree,
-      merchant: record,
-    });
+    const input = { name, address, phone, serviceType, remark, agree, merchant: record };
+    const failure = firstFailedCheck(input);
     if (failure !== null) {
       pageToast(failure);
       return;
     }
-    writeApplication(
-      { name, address, phone, serviceType, remark, agree, merchant: record },
-      picked.current,
-    );
+    writeApplication(input, picked.current);
     // The body is taken as the request starts; the form locks while it runs.
     const sent = api.postApplyMerchant(current);
     record.applyState = ApplyState.REVIEWING;

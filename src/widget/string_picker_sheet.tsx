@@ -59,6 +59,8 @@ function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps)
 }
 
 let defined = false;
+// One wheel at a time: a second tap while one opens or shows is ignored.
+let showing = false;
 
 /**
  * Shows the wheel in a bottom sheet and resolves once the sheet has gone. "确定" closes it and
@@ -66,6 +68,20 @@ let defined = false;
  * sheet and the system back only close it. Either button acts once.
  */
 export async function presentStringPicker(
+  labels: readonly string[],
+  onConfirm: PickerConfirm,
+  initial: number,
+): Promise<void> {
+  if (showing) return;
+  showing = true;
+  try {
+    await showSheet(labels, onConfirm, initial);
+  } finally {
+    showing = false;
+  }
+}
+
+async function showSheet(
   labels: readonly string[],
   onConfirm: PickerConfirm,
   initial: number,

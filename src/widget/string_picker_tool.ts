@@ -1,9 +1,7 @@
-/** Called with the confirmed item's index (from 0) and the item. */
-export type StringPickerCallback<T> = (index: number, item: T) => void;
-
 import type { PickerConfirm } from './string_picker_sheet';
 
-export type { PickerConfirm };
+/** Called with the confirmed item's index (from 0) and the item. */
+export type StringPickerCallback<T> = (index: number, item: T) => void;
 
 /**
  * A list shown as one wheel in a bottom sheet under "取消" / "请选择" / "确定"; reports the item
@@ -15,10 +13,9 @@ export const StringPickerTool = {
     const items = [...data];
     void StringPickerTool.openModalPicker(
       items.map((item) => String(item)),
+      // The sheet confirms only an index of its wheel.
       ([index]) => {
-        // An empty wheel has nothing to confirm.
-        if (index === undefined || index < 0 || index >= items.length) return;
-        clickCallBack(index, items[index] as T);
+        if (index !== undefined) clickCallBack(index, items[index] as T);
       },
       [0],
     );
