@@ -77,10 +77,18 @@ async function openDetails(page: Page, backend: Backend, id: string): Promise<vo
 }
 
 /** A pull-down on a list with the mouse, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  // A header still showing its last result takes no pull.
+/**
+ * Waits until the list's header has shown its last result and folded away. A header still
+ * showing it takes no pull, and a card still moving up under it gets clicked with other scroll
+ * alignments, which nudge the pager of tabs over to the next tab.
+ */
+async function headerAtRest(list: Locator): Promise<void> {
   await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
   await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
+}
+
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  await headerAtRest(list);
   await page.waitForTimeout(250);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
@@ -145,8 +153,10 @@ test.describe('order cards', () => {
       backend,
     }) => {
       await openOrders(page, backend, card.list);
-      const shown = cardOf(panel(page, card.list), card.goods);
+      const list = panel(page, card.list);
+      const shown = cardOf(list, card.goods);
       await expect(shown).toHaveCount(1);
+      await headerAtRest(list);
       await expect(shown.getByText(card.label, { exact: true })).toHaveCSS('color', card.colour);
       await expect(shown.getByRole('button')).toHaveText(card.buttons ?? []);
       const code = shown.getByRole('img', { name: '订单二维码' });
@@ -231,6 +241,7 @@ test.describe('order cards', () => {
       const list = panel(page, card.list);
       const shown = cardOf(list, card.goods);
       await expect(shown).toHaveCount(1);
+      await headerAtRest(list);
       await expect(shown.getByText(card.label, { exact: true })).toHaveCSS('color', card.colour);
       await expect(shown.getByRole('button')).toHaveText(card.buttons);
       const button = shown.getByRole('button', { name: card.action });
