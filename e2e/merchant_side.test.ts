@@ -4,7 +4,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { BASE_PHONES, MERCHANT_PHONES, SEED_IDS } from '../devserver/seed';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
-import { cameraShows, cameraStreams, writeQrVideo } from './qr_video';
+import { writeQrVideo } from '../scripts/qr_clip';
+import { cameraShows, cameraStreams } from './qr_video';
 import { pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';

@@ -199,6 +199,19 @@ test.describe('merchant card', () => {
     });
   }
 
+  test('"?platform=ios" in the address picks the iOS road without a script', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ merchants: [merchant(1)] });
+    await page.goto('/?platform=ios');
+    await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
+    await cards(page).first().getByRole('button', { name: '导航' }).click();
+    await expect(
+      page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }),
+    ).toBeVisible();
+  });
+
   const lat = String(latitudeAt(100));
   for (const { platform, row, url } of [
     {

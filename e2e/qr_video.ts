@@ -1,47 +1,5 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import zxing from '@zxing/library';
-
-// The library ships CommonJS to Node: its names are on the default export.
-const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing;
-
-const WIDTH = 640;
-const HEIGHT = 480;
-const CODE_SIZE = 360;
-const FRAMES = 5;
-// Video levels of black and white in the luma plane; chroma stays neutral grey.
-const BLACK = 16;
-const WHITE = 235;
-const NEUTRAL = 128;
-
-/** The dark pixels of `text` as a QR code of CODE_SIZE pixels, row by row. */
-function qrPixels(text: string): boolean[][] {
-  const hints = new Map([[EncodeHintType.MARGIN, 2]]);
-  const code = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, CODE_SIZE, CODE_SIZE, hints);
-  return Array.from({ length: code.getHeight() }, (_, y) =>
-    Array.from({ length: code.getWidth() }, (_, x) => code.get(x, y)),
-  );
-}
-
-/**
- * Writes a short Y4M video that shows `text` as a QR code in every frame, for Chromium's fake
- * camera (`--use-file-for-fake-video-capture`), which loops it.
- */
-export function writeQrVideo(path: string, text: string): void {
-  const pixels = qrPixels(text);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE);
-  const left = Math.floor((WIDTH - (pixels[0]?.length ?? 0)) / 2);
-  const top = Math.floor((HEIGHT - pixels.length) / 2);
-  pixels.forEach((row, y) =>
-    row.forEach((dark, x) => {
-      if (dark) luma[(top + y) * WIDTH + left + x] = BLACK;
-    }),
-  );
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), NEUTRAL);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-}
+import { qrPixels, WIDTH, HEIGHT } from '../scripts/qr_clip';
 
 /** The camera streams the page was handed, kept on the window by `cameraShows`. */
 interface CameraWindow {
