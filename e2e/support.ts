@@ -167,3 +167,24 @@ export async function expectPictureShown(
     .toBe(true);
   await expect.poll(() => shownSize(picture)).toEqual([width, height]);
 }
+
+/** Two fingers on the middle of `element` move from `from` to `to` px apart, as in a pinch. */
+export async function pinch(page: Page, element: Locator, from: number, to: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('nothing to pinch on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (apart: number) => [
+    { id: 0, x: x - apart / 2, y },
+    { id: 1, x: x + apart / 2, y },
+  ];
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    const touchPoints = fingers(from + ((to - from) * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
