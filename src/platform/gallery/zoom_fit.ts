@@ -28,10 +28,7 @@ export interface ZoomRatios {
 }
 
 const measurable = (size: Size) =>
-  Number.isFinite(size.width) &&
-  Number.isFinite(size.height) &&
-  size.width > 0 &&
-  size.height > 0;
+  Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
 
 /**
  * The picture at the scale at which it just fits inside the area, small pictures enlarged. Null
