@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend } from './fixtures';
 import { decodeQr } from './qr_code';
-import { CHANNELS, emitNative, livePages, nativeCalls, pushPage, top } from './support';
+import { CHANNELS, edgeSwipe, emitNative, livePages, nativeCalls, pushPage, top } from './support';
 
 const GOODS_ID = '1480000000000009001';
 const ORDER_ID = '1480000000000209001';
@@ -260,6 +260,19 @@ test.describe('commodity details', () => {
     await openCommodity(page);
     await top(page).getByRole('button', { name: '立即购买' }).click();
     await expectStack(page, [HOME, 'CommodityDetails', 'PhoneLoginPage']);
+  });
+
+  test('signed out on iOS, the sign-in page from buying is left with the edge swipe', async ({
+    page,
+  }) => {
+    await scriptPayments(page, 'ios', {});
+    await page.goto('/');
+    await openCommodity(page);
+    await top(page).getByRole('button', { name: '立即购买' }).click();
+    await expectStack(page, [HOME, 'CommodityDetails', 'PhoneLoginPage']);
+    await edgeSwipe(page);
+    await expectStack(page, [HOME, 'CommodityDetails']);
+    await expect(top(page).getByText(GOODS_NAME)).toBeVisible();
   });
 });
 
@@ -806,6 +819,17 @@ test.describe('leaving the payment pages', () => {
       await expectStack(page, LIST);
     });
   }
+
+  test('the edge swipe of the unpaid order on iOS lands on the commodity, as the system back', async ({
+    page,
+    backend,
+  }) => {
+    await start(page, backend, 'ios', { [IOS_ALIPAY]: { value: { resultStatus: '6001' } } });
+    await submit(await openCreateOrder(page), '支付宝');
+    await expectStack(page, [...BUYING, 'PayOrderDetailsPage']);
+    await edgeSwipe(page);
+    await expectStack(page, COMMODITY);
+  });
 
   test('the payment result from the commodity: title bar to the commodity, system back one page', async ({
     page,

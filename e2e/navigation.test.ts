@@ -1,5 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  EDGE,
+  edgeSwipe,
+  Finger,
+  livePages,
+  pushPage,
+  scriptNative,
+  settled,
+  swipe,
+  top,
+  type Point,
+} from './support';
 
 const DEFAULT_USER = '20001';
 const COLLECT_CANCEL = 'api/app/merchant/collectionMerchantCancel';
@@ -51,6 +63,197 @@ test.describe('navigator', () => {
     await expect(page.locator('.qy-route')).toHaveCount(1);
     await expect(page.locator('.qy-tab-bar')).toBeVisible();
     expect(page.url()).toBe(url);
+  });
+});
+
+const at = (x: number, y = EDGE.y): Point => ({ x, y });
+const left = async (locator: Locator) => (await locator.boundingBox())?.x;
+/** Lets the app handle what it has been sent and draw it. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+const HOME = 'homePage';
+const DETAILS = 'ServiceProviderDetails';
+const SIGN_IN = 'PhoneLoginPage';
+const SECOND_MERCHANT = '1480000000000000002';
+
+/** The pages on the navigator, bottom first, once what the app was sent has been drawn and done. */
+async function restingStack(page: Page): Promise<Array<string | null>> {
+  await framesDrawn(page);
+  await expect(page.locator('.qy-route-leave')).toHaveCount(0);
+  return livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
+}
+
+/** The details of the first listed merchant, from the merchant tab, on this platform road. */
+async function openDetails(page: Page, platform: 'android' | 'ios'): Promise<Locator> {
+  await scriptNative(page, { platform });
+  await openMerchantTab(page);
+  await page.locator('.qy-second-row').first().click();
+  const details = routes(page, DETAILS);
+  await expect(details).toBeVisible();
+  await settled(page);
+  return details;
+}
+
+/** A second merchant's details above the first. */
+async function openSecondDetails(page: Page): Promise<void> {
+  await pushPage(page, 'seriveprovider/service_provider_details', DETAILS, {
+    merchantId: SECOND_MERCHANT,
+  });
+  await expect(routes(page, DETAILS)).toHaveCount(2);
+  await settled(page);
+}
+
+/** The sign-in page that the collect star opens while nobody is signed in. */
+async function openSignInFromStar(page: Page): Promise<Locator> {
+  await top(page).locator('.qy-details-star').click();
+  const signIn = routes(page, SIGN_IN);
+  await expect(signIn.getByPlaceholder('输入手机号')).toBeVisible();
+  await settled(page);
+  return signIn;
+}
+
+test.describe('the iOS edge swipe back', () => {
+  const drags: Array<{ name: string; from: Point; to: Point; ms: number; back: boolean }> = [
+    { name: 'a slow swipe past half the width', from: EDGE, to: at(260), ms: 1200, back: true },
+    { name: 'a short quick flick', from: EDGE, to: at(90), ms: 80, back: true },
+    { name: 'a short slow drag', from: EDGE, to: at(80), ms: 800, back: false },
+    { name: 'a vertical drag', from: at(4, 300), to: at(40, 640), ms: 300, back: false },
+    { name: 'a swipe from the middle', from: at(120), to: at(380), ms: 150, back: false },
+  ];
+  for (const drag of drags) {
+    test(`on the sign-in page from the collect star, ${drag.name} ${drag.back ? 'goes back' : 'stays'}`, async ({
+      page,
+    }) => {
+      const details = await openDetails(page, 'ios');
+      const signIn = await openSignInFromStar(page);
+      await expect(details).toBeHidden();
+      await swipe(page, drag.from, drag.to, drag.ms);
+      if (!drag.back) {
+        expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+        await expect.poll(() => left(signIn)).toBe(0);
+        await expect(signIn.getByPlaceholder('输入手机号')).toBeVisible();
+        // The next edge swipe is the one that leaves it.
+        await edgeSwipe(page);
+      }
+      expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+      await expect(details.getByText('地址：')).toBeVisible();
+    });
+  }
+
+  test('the page follows the finger over the page beneath and slides back when let go short', async ({
+    page,
+  }) => {
+    const details = await openDetails(page, 'ios');
+    const signIn = await openSignInFromStar(page);
+    const finger = await Finger.down(page, EDGE);
+    await finger.move(at(200), 400);
+    await expect.poll(() => left(signIn)).toBeGreaterThan(150);
+    await expect(details.getByText('地址：')).toBeVisible();
+    await finger.move(at(30), 400);
+    await finger.lift();
+    await expect.poll(() => left(signIn)).toBe(0);
+    await expect(details).toBeHidden();
+    await expect(signIn.getByPlaceholder('输入手机号')).toBeVisible();
+    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+  });
+
+  test('a sideways drag in the merchant pictures is no swipe back', async ({ page }) => {
+    await openDetails(page, 'ios');
+    await openSecondDetails(page);
+    const carousel = top(page).locator('.qy-details-carousel');
+    const picture = carousel.locator('.swiper-slide-active img');
+    await expect(picture).toBeVisible();
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    // The merchant's picture fills the carousel.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toMatchObject({ width: box.width, height: box.height });
+    const y = box.y + box.height / 2;
+    // Fast and long enough to go back, had it started at the edge.
+    await swipe(page, at(100, y), at(380, y), 150);
+    await swipe(page, at(330, y), at(60, y), 150);
+    expect(await restingStack(page)).toEqual([HOME, DETAILS, DETAILS]);
+    await edgeSwipe(page);
+    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+    await expect(top(page)).toBeVisible();
+  });
+
+  test('a sideways drag in the order tabs turns the tab and is no swipe back', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await scriptNative(page, { platform: 'ios' });
+    await page.goto('/');
+    await expect(page.getByRole('tablist').first()).toBeVisible();
+    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 2 });
+    await settled(page);
+    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 1 });
+    await expect(routes(page, 'OrderListPage')).toHaveCount(2);
+    await settled(page);
+    const selected = () => top(page).getByRole('tab', { selected: true });
+    await expect(selected()).toHaveText('待使用');
+    const box = await top(page).getByRole('tabpanel').nth(1).boundingBox();
+    if (!box) throw new Error('no tab page');
+    const y = box.y + box.height / 2;
+    await swipe(page, at(100, y), at(380, y), 150);
+    await expect(selected()).toHaveText('待付款');
+    expect(await restingStack(page)).toEqual([HOME, 'OrderListPage', 'OrderListPage']);
+    await edgeSwipe(page);
+    expect(await restingStack(page)).toEqual([HOME, 'OrderListPage']);
+    await expect(selected()).toHaveText('已完成');
+  });
+
+  test('on the main page an edge swipe moves nothing and stays in the app', async ({ page }) => {
+    await openDetails(page, 'ios');
+    await edgeSwipe(page);
+    expect(await restingStack(page)).toEqual([HOME]);
+    const main = routes(page, HOME);
+    const url = page.url();
+    const finger = await Finger.down(page, EDGE);
+    await finger.move(at(260), 400);
+    await framesDrawn(page);
+    expect(await left(main)).toBe(0);
+    await finger.lift();
+    expect(await restingStack(page)).toEqual([HOME]);
+    await page.locator('.qy-second-row').first().click();
+    await expect(routes(page, DETAILS)).toBeVisible();
+    expect(page.url()).toBe(url);
+  });
+
+  test('two quick swipes, the first on a page still moving in, pop one page each', async ({
+    page,
+  }) => {
+    await openDetails(page, 'ios');
+    await openSecondDetails(page);
+    await top(page).locator('.qy-details-star').click();
+    await expect(routes(page, SIGN_IN)).toHaveCount(1);
+    await edgeSwipe(page);
+    await edgeSwipe(page);
+    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+    await expect(top(page).getByText('地址：')).toBeVisible();
+  });
+
+  test('on Android an edge swipe does nothing, and the back key still goes back', async ({
+    page,
+  }) => {
+    const details = await openDetails(page, 'android');
+    const signIn = await openSignInFromStar(page);
+    const finger = await Finger.down(page, EDGE);
+    await finger.move(at(260), 400);
+    await framesDrawn(page);
+    expect(await left(signIn)).toBe(0);
+    await expect(details).toBeHidden();
+    await finger.lift();
+    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(signIn).toHaveCount(0);
+    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
@@ -146,6 +146,91 @@ export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+/** The time of each page's last touch event, in seconds, so that its times never go back. */
+const touchTimes = new WeakMap<Page, number>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/** Between two touch events of a drag, as a phone reports them once a frame. */
+const FRAME_MS = 16;
+
+/**
+ * One finger on the phone's touch screen, through the browser's own touch input. Each event
+ * carries its own time, so a drag has the speed it is given however busy the machine is.
+ */
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+    private at: Point,
+  ) {}
+
+  /** Puts a finger down at this point of the viewport. */
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const finger = new Finger(page, await touchSession(page), at);
+    const last = touchTimes.get(page) ?? 0;
+    await finger.send('touchStart', [at], Math.max(Date.now() / 1000, last + FRAME_MS / 1000));
+    return finger;
+  }
+
+  /** Moves it in a straight line to `to`, taking `ms`, one event a frame. */
+  async move(to: Point, ms: number): Promise<void> {
+    const from = this.at;
+    const steps = Math.max(1, Math.round(ms / FRAME_MS));
+    for (let i = 1; i <= steps; i++) {
+      this.at = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await this.send('touchMove', [this.at], this.time() + ms / steps / 1000);
+    }
+  }
+
+  /** Lifts it a frame after its last move. */
+  async lift(): Promise<void> {
+    await this.send('touchEnd', [], this.time() + FRAME_MS / 1000);
+  }
+
+  private time(): number {
+    return touchTimes.get(this.page) ?? Date.now() / 1000;
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], time: number) {
+    touchTimes.set(this.page, time);
+    await this.session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(({ x, y }) => ({ x, y })),
+      timestamp: time,
+    });
+  }
+}
+
+/** A one-finger drag from `from` to `to` that takes `ms`, then the finger lifts. */
+export async function swipe(page: Page, from: Point, to: Point, ms: number): Promise<void> {
+  const finger = await Finger.down(page, from);
+  await finger.move(to, ms);
+  await finger.lift();
+}
+
+/** Where an edge swipe starts: at the left edge, halfway down the phone. */
+export const EDGE: Point = { x: 4, y: 420 };
+
+/** The iOS swipe back: a quick flick from the left edge. */
+export const edgeSwipe = (page: Page) => swipe(page, EDGE, { x: 90, y: EDGE.y }, 80);
+
 /** Rounded width and height of what the user sees of an element (transforms included). */
 export async function shownSize(element: Locator): Promise<[number, number] | null> {
   const box = await element.boundingBox();
@@ -179,12 +264,11 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
     { id: 1, x: x + apart / 2, y },
   ];
   const steps = 10;
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
   for (let step = 1; step <= steps; step += 1) {
     const touchPoints = fingers(from + ((to - from) * step) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
+import { devicePlatform } from './platform/channels/bridge';
 import { NavigatorHost } from './platform/navigator/navigator_host';
+import { swipeBack } from './platform/navigator/system_back';
 import { installPageTable } from './navigation/page_openers';
 import { pageTable } from './navigation/page_table';
 import { SplashPage } from './splash_page';
@@ -14,7 +16,12 @@ const home = { build: () => <SplashPage /> };
 export function MyApp() {
   return (
     <IonApp>
-      <NavigatorHost navKey={Global.navKey} initialRoute={home} />
+      {/* iOS has no back key: its pages go back by the edge swipe. */}
+      <NavigatorHost
+        navKey={Global.navKey}
+        initialRoute={home}
+        edgeSwipeBack={devicePlatform() === 'ios' ? swipeBack : undefined}
+      />
     </IonApp>
   );
 }

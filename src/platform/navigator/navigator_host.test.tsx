@@ -5,7 +5,7 @@ import { settle } from '../../test/settle';
 import { Global } from '../../widget/global';
 import type { RootNavigator } from './navigator';
 import { useRoute, useWillPop } from './route_context';
-import { startSystemBack } from './system_back';
+import { startSystemBack, swipeBack } from './system_back';
 
 let rootNavigator: RootNavigator;
 
@@ -110,6 +110,26 @@ describe('NavigatorHost', () => {
     });
     expect(shown()).toEqual(['root']);
     expect(rootNavigator.canPop()).toBe(false);
+    stop();
+  });
+
+  it.each([
+    { name: 'the edge swipe', back: () => void swipeBack(), leaves: false },
+    // Last: leaving the app marks the browser's back as gone for the rest of the file.
+    {
+      name: 'the back key',
+      back: () => document.dispatchEvent(new Event('backbutton')),
+      leaves: true,
+    },
+  ])('at the root $name leaves the app: $leaves', async ({ back, leaves }) => {
+    const stop = startSystemBack(Global.navKey);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    await act(async () => {
+      back();
+      await vi.runAllTimersAsync();
+    });
+    expect(go.mock.calls.length > 0).toBe(leaves);
+    expect(shown()).toEqual(['root']);
     stop();
   });
 

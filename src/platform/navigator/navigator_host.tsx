@@ -1,10 +1,18 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import type { EdgeSwipeHandlers } from './edge_swipe';
 import type { NavigatorKey, PageRoute, RootNavigator } from './navigator';
 import { RouteContext, type RouteScope, type WillPop } from './route_context';
 import './navigator.css';
 
 const ENTER_MS = 300;
 const LEAVE_MS = 250;
+const RETURN_MS = 200;
+
+/**
+ * An edge swipe on the page: "drag" while the finger is down, "deciding" while its back runs,
+ * "return" while the page slides back into place.
+ */
+type Swipe = 'drag' | 'deciding' | 'return';
 
 interface Entry {
   readonly id: number;
@@ -13,23 +21,33 @@ interface Entry {
   entered: boolean;
   leaving: boolean;
   willPop: WillPop | null;
+  swipe: Swipe | null;
   settle: (value: unknown) => void;
   /** What the push that made it resolves with. */
   result: Promise<unknown>;
   scopes: Map<boolean, RouteScope>;
 }
 
+const liveOf = (list: readonly Entry[]) => list.filter((entry) => !entry.leaving);
+
 interface Props {
   navKey: NavigatorKey;
   initialRoute: PageRoute;
+  /**
+   * With it, a swipe from the left edge drags the top page away and, when long or fast enough,
+   * runs this back (iOS, which has no back key); the page returns into place when it keeps it.
+   */
+  edgeSwipeBack?: () => Promise<unknown>;
 }
 
 /** Renders the root navigator's stack; every page keeps its state while pages cover it. */
-export function NavigatorHost({ navKey, initialRoute }: Props) {
+export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nextId = useRef(1);
   const entries = useRef<Entry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hostRef = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
 
   const later = useCallback((ms: number, job: () => void) => {
     const timer = setTimeout(() => {
@@ -63,6 +81,7 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
         entered: !animate || route.transition === 'none',
         leaving: false,
         willPop: null,
+        swipe: null,
         settle,
         result,
         scopes: new Map(),
@@ -78,7 +97,7 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
     entries.current = [create(initialRoute, false)];
   }
 
-  const live = () => entries.current.filter((entry) => !entry.leaving);
+  const live = () => liveOf(entries.current);
 
   const remove = useCallback(
     (victims: Entry[], animate: boolean) => {
@@ -166,6 +185,77 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
     };
   }, [api, navKey]);
 
+  useEffect(() => {
+    if (!edgeSwipeBack) return undefined;
+    const host = hostRef.current;
+    let swiped: Entry | null = null;
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    // Which slide back of a page is the latest, so that only its end puts the page at rest.
+    const returns = new WeakMap<Entry, number>();
+
+    const place = (entry: Entry, distance: number | null) => {
+      const el = elements.current.get(entry.id);
+      if (distance === null) el?.style.removeProperty('--qy-swipe-x');
+      else el?.style.setProperty('--qy-swipe-x', `${distance}px`);
+    };
+    const returnToPlace = (entry: Entry) => {
+      const run = (returns.get(entry) ?? 0) + 1;
+      returns.set(entry, run);
+      entry.swipe = 'return';
+      rerender();
+      later(RETURN_MS, () => {
+        // A new swipe may have taken the page over meanwhile.
+        if (entry.swipe !== 'return' || returns.get(entry) !== run) return;
+        entry.swipe = null;
+        place(entry, null);
+        rerender();
+      });
+    };
+    const handlers: EdgeSwipeHandlers = {
+      canStart: () => {
+        const stack = liveOf(entries.current);
+        const swipe = stack[stack.length - 1]?.swipe;
+        // A page sliding back into place may be taken up again.
+        return stack.length > 1 && (swipe === null || swipe === 'return');
+      },
+      onStart: () => {
+        const top = liveOf(entries.current).at(-1);
+        if (!top) return;
+        swiped = top;
+        // The finger takes over from the slide-in.
+        top.entered = true;
+        top.swipe = 'drag';
+        place(top, 0);
+        rerender();
+      },
+      onMove: (distance) => {
+        if (swiped && swiped.swipe === 'drag') place(swiped, distance);
+      },
+      onEnd: (complete) => {
+        const entry = swiped;
+        swiped = null;
+        if (!entry || entry.leaving || entry.swipe !== 'drag') return;
+        if (!complete || liveOf(entries.current).at(-1) !== entry) {
+          returnToPlace(entry);
+          return;
+        }
+        entry.swipe = 'deciding';
+        // A guard or an open overlay may keep the page: then it slides back.
+        void edgeSwipeBack().finally(() => {
+          if (!entry.leaving) returnToPlace(entry);
+        });
+      },
+    };
+    void import('./edge_swipe').then(({ startEdgeSwipe }) => {
+      if (!stopped && host) stop = startEdgeSwipe(host, handlers);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, [edgeSwipeBack, later]);
+
   const scopeFor = (entry: Entry, isCurrent: boolean): RouteScope => {
     let scope = entry.scopes.get(isCurrent);
     if (!scope) {
@@ -190,13 +280,17 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
   const shown = stack.filter((entry) => !entry.leaving);
   const top = shown[shown.length - 1];
   return (
-    <div className="qy-navigator">
+    <div className="qy-navigator" ref={hostRef}>
       {stack.map((entry, index) => {
-        // A page is hidden once a page above it has fully moved in.
-        const covered = stack.slice(index + 1).some((above) => above.entered && !above.leaving);
+        // A page is hidden once a page above it has fully moved in and is not being swiped away.
+        const covered = stack
+          .slice(index + 1)
+          .some((above) => above.entered && !above.leaving && above.swipe === null);
         const classes = ['qy-route'];
         if (!entry.entered && !entry.leaving) classes.push('qy-route-enter');
         if (entry.leaving) classes.push('qy-route-leave');
+        else if (entry.swipe === 'return') classes.push('qy-route-return');
+        else if (entry.swipe !== null) classes.push('qy-route-swiped');
         if (covered) classes.push('qy-route-covered');
         return (
           <RouteContext.Provider key={entry.id} value={scopeFor(entry, entry === top)}>
@@ -206,6 +300,10 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
               aria-hidden={covered || entry.leaving ? true : undefined}
               inert={covered || entry.leaving}
               data-route={entry.route.name}
+              ref={(el) => {
+                if (el) elements.current.set(entry.id, el);
+                else elements.current.delete(entry.id);
+              }}
               onAnimationEnd={(event) => {
                 if (event.target === event.currentTarget && !entry.leaving) markEntered(entry);
               }}

@@ -7,6 +7,12 @@ const PAGE_BACK_PRIORITY = 0;
 
 type BackHandler = (processNextHandler: () => void) => unknown;
 
+interface BackDetail {
+  register(priority: number, handler: BackHandler): void;
+  /** False for a back that must never leave the app (the edge swipe). */
+  leaveAtRoot?: boolean;
+}
+
 interface Registration {
   priority: number;
   handler: BackHandler;
@@ -15,26 +21,27 @@ interface Registration {
 // Backs pressed together run one after another, each on the stack the one before left.
 let queue: Promise<void> = Promise.resolve();
 
-function dispatchBack(): Promise<void> {
-  queue = queue.then(runBack);
+function dispatchBack(leaveAtRoot = true): Promise<void> {
+  queue = queue.then(() => runBack(leaveAtRoot));
   return queue;
+}
+
+/** The system back of an edge swipe: as the back key, but at the root it stays in the app. */
+export function swipeBack(): Promise<void> {
+  return dispatchBack(false);
 }
 
 /**
  * One system back, in the protocol Ionic's overlays speak: an `ionBackButton` event collects
  * handlers by priority and the highest runs (it may hand on to the next). Ours is the page's.
  */
-async function runBack(): Promise<void> {
+async function runBack(leaveAtRoot: boolean): Promise<void> {
   const registrations: Registration[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      bubbles: false,
-      detail: {
-        register: (priority: number, handler: BackHandler) =>
-          registrations.push({ priority, handler }),
-      },
-    }),
-  );
+  const detail: BackDetail = {
+    register: (priority, handler) => registrations.push({ priority, handler }),
+    leaveAtRoot,
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
   const runNext = async (): Promise<void> => {
     if (registrations.length === 0) return;
     let best = 0;
@@ -59,12 +66,11 @@ async function runBack(): Promise<void> {
  */
 export function startSystemBack(navKey: NavigatorKey): () => void {
   const onIonBack = (event: Event) => {
-    (
-      event as CustomEvent<{ register(priority: number, handler: BackHandler): void }>
-    ).detail.register(PAGE_BACK_PRIORITY, async () => {
+    const detail = (event as CustomEvent<BackDetail>).detail;
+    detail.register(PAGE_BACK_PRIORITY, async () => {
       const navigator = navKey.currentState;
       const handled = navigator ? await navigator.maybePop() : false;
-      if (!handled) leaveApp();
+      if (!handled && detail.leaveAtRoot !== false) leaveApp();
     });
   };
   const onBackButton = () => void dispatchBack();
