@@ -513,23 +513,46 @@ test.describe('order details', () => {
 });
 
 test.describe('order lists', () => {
-  test('each tab asks for its own orders, ten to a page', async ({ page, backend }) => {
+  test('the tab shown first loads at once, each other tab when shown, ten to a page', async ({
+    page,
+    backend,
+  }) => {
     await openOrders(page, backend, 3);
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('待评价');
-    await expect
-      .poll(() => backend.queriesTo(UNPAID_LIST))
-      .toEqual(['current=1&size=10&orderState=0']);
-    await expect
-      .poll(async () =>
-        (await backend.queriesTo(SERVICE_LIST)).filter((q) => q !== HOME_ORDERS).sort(),
-      )
-      .toEqual([0, 1, 2].map((state) => `current=1&size=10&orderState=${state}`).sort());
+    await expect(cardOf(panel(page, 3), '写字楼午休舱')).toBeVisible();
+    const asked = async () => [
+      ...(await backend.queriesTo(UNPAID_LIST)).map((query) => `unpaid ${query}`),
+      ...(await backend.queriesTo(SERVICE_LIST)).filter((query) => query !== HOME_ORDERS),
+    ];
+    expect(await asked()).toEqual(['current=1&size=10&orderState=1']);
+
+    for (const [tab, query] of [
+      ['待付款', 'unpaid current=1&size=10&orderState=0'],
+      ['待使用', 'current=1&size=10&orderState=0'],
+      ['已完成', 'current=1&size=10&orderState=2'],
+      ['待评价', 'current=1&size=10&orderState=1'],
+    ] as const) {
+      await backend.clearRequests();
+      await top(page).getByRole('tab', { name: tab }).click();
+      await expect.poll(asked).toEqual([query]);
+    }
     await top(page).getByRole('button', { name: '返回' }).click();
 
+    await backend.clearRequests();
     await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
-    for (const state of [1, 2, 3]) {
-      await expect.poll(() => backend.queriesTo(AFTER_SALE(state))).toEqual(['current=1&size=10']);
+    await expect(cardOf(panel(page, 0), '太空胶囊舱')).toBeVisible();
+    const afterSale = async () =>
+      (await backend.requests())
+        .filter((r) => r.path.startsWith('api/app/order/orderAfterSale/'))
+        .map(requestLine);
+    expect(await afterSale()).toEqual([`GET ${AFTER_SALE(1)}?current=1&size=10`]);
+    for (const state of [2, 3]) {
+      await backend.clearRequests();
+      await top(page)
+        .getByRole('tab', { name: AFTER_SALE_TABS[state - 1] })
+        .click();
+      await expect.poll(afterSale).toEqual([`GET ${AFTER_SALE(state)}?current=1&size=10`]);
     }
   });
 
