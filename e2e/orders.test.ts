@@ -100,6 +100,13 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** "删除订单" on the named card, confirmed. */
+async function deleteCard(page: Page, list: Locator, name: string): Promise<void> {
+  await cardOf(list, name).getByRole('button', { name: '删除订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 const scrollToEnd = (list: Locator) =>
   list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
@@ -294,14 +301,65 @@ test.describe('order cards', () => {
       stallMs: 1500,
       times: 1,
     });
-    await cardOf(list, '测试订单3').getByRole('button', { name: '删除订单' }).click();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await deleteCard(page, list, '测试订单3');
     // Meanwhile the first order went away elsewhere and the list reloads.
     await backend.seed({ orders: [b, c] });
     await pullDown(page, list.locator('.qy-order-list'));
     await expect(cardsIn(list)).toHaveText([/测试订单2/, /测试订单3/]);
     await expect(cardsIn(list)).toHaveText([/测试订单2/], { timeout: 4000 });
+  });
+
+  test('two cards taken off one after the other, without a reload, take off their own orders', async ({
+    page,
+    backend,
+  }) => {
+    const [a, b, c] = [completedOrder(1, 1), completedOrder(2, 2), completedOrder(3, 3)];
+    await backend.seed({ orders: [a, b, c], refunds: [] });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单2/, /测试订单3/]);
+    await headerAtRest(list);
+
+    await backend.clearRequests();
+
+    // The last card's answer comes once the first card has gone and the rows above it moved up.
+    await backend.fault({
+      path: `api/app/order/deleteServerOrder/${c.id}`,
+      stallMs: 1500,
+      times: 1,
+    });
+    await deleteCard(page, list, '测试订单3');
+    await deleteCard(page, list, '测试订单1');
+    await expect(cardsIn(list)).toHaveText([/测试订单2/, /测试订单3/]);
+    await expect(cardsIn(list)).toHaveText([/测试订单2/], { timeout: 4000 });
+    expect(await backend.queriesTo(SERVICE_LIST)).toEqual([]);
+  });
+
+  test('a card answering after a reload put another order at its row takes nothing else off', async ({
+    page,
+    backend,
+  }) => {
+    const [a, b, c] = [completedOrder(1, 1), completedOrder(2, 2), completedOrder(3, 3)];
+    await backend.seed({ orders: [a, b, c], refunds: [] });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单2/, /测试订单3/]);
+    await headerAtRest(list);
+
+    // The back end takes the deletion late, by which time the order has gone elsewhere too.
+    const path = `api/app/order/deleteServerOrder/${b.id}`;
+    await backend.fault({ path, body: '', stallMs: 1500, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/${path}`));
+    await deleteCard(page, list, '测试订单2');
+    await backend.seed({ orders: [a, c] });
+    await pullDown(page, list.locator('.qy-order-list'));
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单3/]);
+    expect((await answered).status()).toBe(200);
+
+    // A removal after the late answer shows what that answer left: the third order stays.
+    await headerAtRest(list);
+    await deleteCard(page, list, '测试订单1');
+    await expect(cardsIn(list)).toHaveText([/测试订单3/]);
   });
 
   test('an order without a refund id asks nothing and sends nothing', async ({ page, backend }) => {
