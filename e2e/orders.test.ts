@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend, type LoggedRequest } from './fixtures';
 import { decodeQr } from './qr_code';
-import { pushPage, settled, top } from './support';
+import { pushPage, scriptNative, settled, top } from './support';
 
 const O = SEED_IDS.orders;
 const GREEN = 'rgb(91, 185, 116)';
@@ -727,6 +727,112 @@ test.describe('order lists', () => {
     await page.getByRole('button', { name: '我的评价' }).click();
     await settled(page);
     await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: an order paid from "待付款" is in "待使用" when that tab shows again`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptNative(page, { platform });
+      await openOrders(page, backend, 1);
+      const toUse = panel(page, 1);
+      await expect(cardOf(toUse, '午休单人床位')).toBeVisible();
+      await expect(cardOf(toUse, '深度睡眠套餐')).toHaveCount(0);
+
+      await top(page).getByRole('tab', { name: '待付款' }).click();
+      const unpaid = panel(page, 0);
+      const order = cardOf(unpaid, '深度睡眠套餐');
+      await expect(order.locator('.qy-order-card-light').first()).toHaveText('×2');
+      const unitPrice = (await order.locator('.qy-order-card-price').textContent()) ?? '';
+      expect(unitPrice).toMatch(/^¥\d+\.\d\d$/);
+      await headerAtRest(unpaid);
+      await order.getByRole('button', { name: '立即支付' }).click();
+      await settled(page);
+      await top(page).getByRole('button', { name: '立即付款' }).click();
+      await expect(top(page).getByRole('heading', { name: '支付成功' })).toBeVisible();
+      await settled(page);
+      await top(page).getByRole('button', { name: '返回', exact: true }).click();
+      await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+      await expect(cardsIn(unpaid)).toHaveCount(0);
+
+      // One service order per unit bought, each at the unit price with a code of its own.
+      await top(page).getByRole('tab', { name: '待使用' }).click();
+      const paid = cardOf(toUse, '深度睡眠套餐');
+      await expect(paid).toHaveCount(2);
+      await expect(paid.locator('.qy-order-card-price')).toHaveText([unitPrice, unitPrice]);
+      await expect(paid.locator('.qy-order-card-label')).toHaveText(['待使用', '待使用']);
+      const codes = await Promise.all(
+        [0, 1].map((n) => decodeQr(paid.nth(n).getByRole('img', { name: '订单二维码' }))),
+      );
+      expect(codes[0]).toBe(O.unpaid);
+      expect(codes[1]).toMatch(/^\d+$/);
+      expect(codes[1]).not.toBe(codes[0]);
+    });
+  }
+
+  test('a refund asked for again on "已驳回" is in "退款中" when that tab shows again', async ({
+    page,
+    backend,
+  }) => {
+    await openAfterSale(page, backend);
+    const refunding = panel(page, 0);
+    await expect(cardsIn(refunding)).toHaveText([/太空胶囊舱/]);
+
+    await top(page).getByRole('tab', { name: '已驳回' }).click();
+    const rejected = panel(page, 1);
+    await headerAtRest(rejected);
+    await cardOf(rejected, '胶囊舱夜宿').getByRole('button', { name: '申请退款' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cardsIn(rejected)).toHaveCount(0);
+
+    await top(page).getByRole('tab', { name: '退款中' }).click();
+    await expect(cardsIn(refunding)).toHaveText([/胶囊舱夜宿/, /太空胶囊舱/]);
+    await expect(cardOf(refunding, '胶囊舱夜宿').locator('.qy-order-card-label')).toHaveText(
+      '退款中',
+    );
+    await expect(cardOf(refunding, '胶囊舱夜宿').getByRole('button')).toHaveText(['取消退款']);
+  });
+
+  test('a tab shown again reloads where it stands: its header at the top, rows in place below', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({
+      orders: Array.from({ length: 10 }, (_, i) => completedOrder(i + 1, i + 1)),
+      refunds: [],
+    });
+    await openOrders(page, backend, 2);
+    const completed = panel(page, 2);
+    await expect(cardsIn(completed)).toHaveCount(10);
+    await headerAtRest(completed);
+    const scroller = completed.locator('.qy-order-list');
+    await scroller.evaluate((element) => element.scrollTo({ top: 300 }));
+    const row = cardOf(completed, '测试订单5');
+    const rowTop = (await row.boundingBox())?.y;
+
+    // "待使用", shown for the first time at its top: the header shows while it loads.
+    await backend.fault({ path: SERVICE_LIST, stallMs: 1000, times: 1 });
+    await top(page).getByRole('tab', { name: '待使用' }).click();
+    const toUseHeader = panel(page, 1).getByTestId('refresh-header');
+    await expect(toUseHeader).toHaveText('刷新中');
+    await expect(toUseHeader).toBeInViewport();
+    await expect(toUseHeader).toHaveText('刷新完成');
+    await headerAtRest(panel(page, 1));
+
+    // "已完成" again, scrolled down: it reloads with its header folded and its rows where they were.
+    await backend.clearRequests();
+    await backend.fault({ path: SERVICE_LIST, stallMs: 1000, times: 1 });
+    await top(page).getByRole('tab', { name: '已完成' }).click();
+    const header = completed.getByTestId('refresh-header');
+    await expect(header).toHaveAttribute('data-state', 'refreshing');
+    await expect(header).toHaveAttribute('aria-hidden', 'true');
+    expect((await row.boundingBox())?.y).toBe(rowTop);
+    await expect(header).toHaveAttribute('data-state', 'completed');
+    expect(await backend.queriesTo(SERVICE_LIST)).toEqual(['current=1&size=10&orderState=2']);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(300);
+    expect((await row.boundingBox())?.y).toBe(rowTop);
+    await expect(header).not.toBeInViewport();
   });
 
   test('a withdrawn refund reloads the unpaid list of the page beneath too', async ({
