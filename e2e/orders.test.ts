@@ -594,6 +594,20 @@ test.describe('order lists', () => {
       await top(page).getByRole('tab', { name: tab }).click();
       await expect.poll(asked).toEqual([query]);
     }
+
+    // Quick taps: one load for each showing, and none for a tap on the tab already shown.
+    await backend.clearRequests();
+    for (const tab of ['待付款', '待使用', '待使用', '待付款']) {
+      await top(page).getByRole('tab', { name: tab }).click();
+    }
+    const quick = [
+      'unpaid current=1&size=10&orderState=0',
+      'unpaid current=1&size=10&orderState=0',
+      'current=1&size=10&orderState=0',
+    ].sort();
+    await expect.poll(async () => (await asked()).sort()).toEqual(quick);
+    for (const index of [0, 1]) await headerAtRest(panel(page, index));
+    expect((await asked()).sort()).toEqual(quick);
     await top(page).getByRole('button', { name: '返回' }).click();
 
     await backend.clearRequests();
