@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { testDoublesDefine } from './scripts/build_modes.ts';
 import { releaseSettingsCheck } from './scripts/release_settings.ts';
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), releaseSettingsCheck()],
+  define: testDoublesDefine(command, mode),
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
@@ -26,4 +28,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

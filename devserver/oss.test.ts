@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SETTINGS } from '../src/config_table';
+import { DEV_SETTINGS } from '../src/dev/dev_settings';
 import { DEVSERVER_DEFAULTS } from './settings';
 import { TestServer } from './test_support';
 
@@ -31,10 +31,10 @@ function signed(terms: { expiration?: string; keyPrefix?: string; maxSize?: numb
 const APP_FIELDS = {
   Filename: 'a1b2.jpg',
   key: 'qypt-app/a1b2.jpg',
-  policy: SETTINGS.ossPolicy.devDefault,
-  OSSAccessKeyId: SETTINGS.ossAccessKeyId.devDefault,
+  policy: DEV_SETTINGS.ossPolicy,
+  OSSAccessKeyId: DEV_SETTINGS.ossAccessKeyId,
   success_action_status: '200',
-  signature: SETTINGS.ossSignature.devDefault,
+  signature: DEV_SETTINGS.ossSignature,
 };
 
 function form(

@@ -9,7 +9,7 @@
  *                         signatures are checked with (the development default of
  *                         VITE_OSS_SIGNATURE is signed with its default)
  */
-import { SETTINGS } from '../src/config_table';
+import { DEV_SETTINGS } from '../src/dev/dev_settings';
 
 export interface Settings {
   /** the SMS code that signs in; no SMS is ever sent */
@@ -40,10 +40,10 @@ function env(name: string): string | undefined {
 export function readSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     smsCode: env('QY_DEV_SMS_CODE') ?? DEVSERVER_DEFAULTS.QY_DEV_SMS_CODE,
-    wxAppId: env('VITE_WX_APP_ID') ?? SETTINGS.wxAppId.devDefault,
+    wxAppId: env('VITE_WX_APP_ID') ?? DEV_SETTINGS.wxAppId,
     paySignKey: env('QY_DEV_PAY_SIGN_KEY') ?? DEVSERVER_DEFAULTS.QY_DEV_PAY_SIGN_KEY,
     tokenTtlMs: 30 * 24 * 3600 * 1000,
-    ossAccessKeyId: env('VITE_OSS_ACCESS_KEY_ID') ?? SETTINGS.ossAccessKeyId.devDefault,
+    ossAccessKeyId: env('VITE_OSS_ACCESS_KEY_ID') ?? DEV_SETTINGS.ossAccessKeyId,
     ossAccessKeySecret:
       env('QY_DEV_OSS_ACCESS_KEY_SECRET') ?? DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
     ...overrides,

@@ -345,6 +345,36 @@ test.describe('phone sign-in', () => {
     expect(await storedUserId(page)).toBeUndefined();
     await expect(loginPage(page)).toBeVisible();
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: user details answering 1103 right after the sign-in leave one sign-in page, and back leads home`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page, { native: { platform } });
+      await backend.fault({
+        method: 'GET',
+        path: USER_DETAIL,
+        status: 401,
+        body: '{"code":1103,"message":"登录已过期","data":null}',
+        times: 1,
+      });
+      await agreeToggle(page).click();
+      await fill(page, PHONE, SMS_CODE);
+      await signInButton(page).click();
+      // The expired sign-in's toast comes once its road is through.
+      await expect(page.getByText('登录已过期', { exact: true })).toBeVisible();
+      await expect(loginPage(page)).toHaveCount(1);
+      await expect(loginPage(page)).toBeInViewport();
+      await expect(signInButton(page)).toHaveText('系统繁忙');
+      expect(await backend.requestsTo(USER_DETAIL)).toHaveLength(1);
+      expect(await storedCredential(page, 'token')).toBeNull();
+
+      await page.goBack();
+      await expect(loginPage(page)).toHaveCount(0);
+      await expect(page.getByRole('tablist')).toBeVisible();
+    });
+  }
 });
 
 test.describe('WeChat sign-in', () => {

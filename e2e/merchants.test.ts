@@ -2,11 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import {
   CHANNELS,
+  expectPictureShown,
   nativeCalls,
   openedLinks,
   pushPage,
   recordOpenedLinks,
   scriptNative,
+  shownSize,
 } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -461,6 +463,55 @@ test.describe('merchant details', () => {
     await card.click();
     await expect(page.locator('[data-goods-id="1900000000000001001"]')).toBeVisible();
     await expect(page.getByText('商品详情')).toBeVisible();
+  });
+});
+
+test.describe('merchant details pictures', () => {
+  const shot = (n: number) => `/img/shop-${n}.svg?text=${n}&bg=88aacc&w=600&h=400`;
+  const carousel = (page: Page) => page.locator('.qy-details-carousel');
+  const current = (page: Page) => carousel(page).locator('.swiper-slide-active');
+  /** Autoplay turns every 3 s in real time: a turn is waited for, with room for a busy machine. */
+  const TURN = { timeout: 8000 };
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} each picture fills the box across the page, and they turn and wrap`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptNative(page, { platform });
+      await backend.seed({ merchants: [merchant(1, { images: [shot(1), shot(2)] })] });
+      await openDetails(page, merchantId(1));
+      await expect.poll(() => shownSize(carousel(page))).toEqual([390, 180]);
+      await expect(current(page)).toHaveAttribute('data-index', '0');
+      await expect(current(page).locator('img')).toHaveAttribute('src', /shop-1\.svg/);
+      await expectPictureShown(current(page).locator('img'), [390, 180]);
+      const picture = current(page).locator('img');
+      await expect(picture).toHaveCSS('object-fit', 'cover');
+      await expect(picture).not.toHaveCSS('border-radius', '0px');
+
+      const dots = carousel(page).locator('.swiper-pagination-bullet');
+      await expect(dots).toHaveCount(2);
+      await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(234, 177, 64)');
+      await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(dots.nth(1)).toHaveCSS('opacity', '1');
+
+      await expect(current(page)).toHaveAttribute('data-index', '1', TURN);
+      await expect(current(page).locator('img')).toHaveAttribute('src', /shop-2\.svg/);
+      await expectPictureShown(current(page).locator('img'), [390, 180]);
+      await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(234, 177, 64)');
+      await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      // After the last picture comes the first again.
+      await expect(current(page)).toHaveAttribute('data-index', '0', TURN);
+      await expectPictureShown(current(page).locator('img'), [390, 180]);
+    });
+  }
+
+  test('a merchant without pictures keeps the box, empty', async ({ page, backend }) => {
+    await backend.seed({ merchants: [merchant(1, { images: [], address: '空图路1号' })] });
+    await openDetails(page, merchantId(1));
+    await expect(page.getByText('地址：空图路1号')).toBeVisible();
+    await expect.poll(() => shownSize(carousel(page))).toEqual([390, 180]);
+    await expect(carousel(page).locator('img')).toHaveCount(0);
   });
 });
 

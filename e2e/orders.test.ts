@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend, type LoggedRequest } from './fixtures';
 import { decodeQr } from './qr_code';
-import { pushPage, scriptNative, settled, top } from './support';
+import {
+  expectPictureShown,
+  pinch,
+  pushPage,
+  scriptNative,
+  settled,
+  shownSize,
+  top,
+} from './support';
 
 const O = SEED_IDS.orders;
 const GREEN = 'rgb(91, 185, 116)';
@@ -884,12 +892,26 @@ async function openSheet(page: Page, backend: Backend): Promise<Locator> {
   return sheet(page);
 }
 
-/** Picks pictures from the album through the browser's file chooser. */
-async function pickPictures(page: Page, form: Locator, count: number): Promise<void> {
+/** A picture file of this size, drawn in one colour. */
+const pictureOf = (name: string, width: number, height: number) => ({
+  name: `${name}.svg`,
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<rect width="100%" height="100%" fill="#88aacc"/></svg>`,
+  ),
+});
+
+/** Picks pictures (so many small ones, or these files) from the album in the file chooser. */
+async function pickPictures(
+  page: Page,
+  form: Locator,
+  files: number | ReturnType<typeof pictureOf>[],
+): Promise<void> {
   await form.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(pictures(count));
+  await (await chooser).setFiles(typeof files === 'number' ? pictures(files) : files);
   await expect(page.locator('ion-action-sheet')).toBeHidden();
 }
 
@@ -1010,6 +1032,67 @@ test.describe('the evaluation sheet', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(3);
   });
+});
+
+test.describe('the picked-picture viewer', () => {
+  const shown = async (picture: Locator) => {
+    const box = await picture.boundingBox();
+    return box && [box.width, box.height];
+  };
+  /** Within half a pixel of `width` x `height`. */
+  const near = (width: number, height: number) => [
+    expect.closeTo(width, 0),
+    expect.closeTo(height, 0),
+  ];
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} a picture starts fitted to the area and zooms from 0.6 of that to 1.1 of covering it`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptNative(page, { platform });
+      const form = await openSheet(page, backend);
+      // Newest first: the small picture, picked last, comes first.
+      await pickPictures(page, form, [pictureOf('wide', 1200, 100), pictureOf('small', 300, 200)]);
+      await form.getByRole('button', { name: '查看图片' }).first().click();
+      const viewer = top(page).locator('.qy-picture-view');
+      await expect(viewer.locator('.qy-picture-view-counter')).toHaveText('1 / 2');
+      await settled(page);
+      const gallery = viewer.locator('.qy-picture-view-gallery.swiper-initialized');
+      await expect.poll(() => shownSize(gallery)).toEqual([390, 770]);
+      const picture = gallery.locator('.swiper-slide-active img');
+      // 300 x 200 in 390 x 770: enlarged by 1.3 until it fits across.
+      await expectPictureShown(picture, [390, 260]);
+
+      // Covering 390 x 770 takes 3.85 times its own size; the zoom stops at 1.1 of that.
+      await pinch(page, gallery, 60, 380);
+      await expect.poll(() => shown(picture)).toEqual(near(1270.5, 847));
+      // Pinching further still stops there.
+      await pinch(page, gallery, 60, 380);
+      await expect.poll(() => shown(picture)).toEqual(near(1270.5, 847));
+      // A double tap goes back to the fitted size; a pinch shrinks it to 0.6 of that at most.
+      await gallery.dblclick();
+      await expect.poll(() => shown(picture)).toEqual(near(390, 260));
+      await pinch(page, gallery, 380, 40);
+      await expect.poll(() => shown(picture)).toEqual(near(234, 156));
+      await gallery.dblclick();
+      await expect.poll(() => shown(picture)).toEqual(near(390, 260));
+
+      const box = await gallery.boundingBox();
+      if (!box) throw new Error('no gallery');
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(viewer.locator('.qy-picture-view-counter')).toHaveText('2 / 2');
+      // 1200 x 100 fits across at 390 x 32.5.
+      await expect.poll(() => shown(picture)).toEqual(near(390, 32.5));
+      await expect(picture).toBeVisible();
+
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(2);
+    });
+  }
 });
 
 test.describe('own evaluations', () => {

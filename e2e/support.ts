@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
@@ -144,4 +144,47 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** The links the page opened since `recordOpenedLinks`. */
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
+
+/** Rounded width and height of what the user sees of an element (transforms included). */
+export async function shownSize(element: Locator): Promise<[number, number] | null> {
+  const box = await element.boundingBox();
+  return box ? [Math.round(box.width), Math.round(box.height)] : null;
+}
+
+/** Waits until the picture has loaded and shows in view at `width` × `height`. */
+export async function expectPictureShown(
+  picture: Locator,
+  [width, height]: readonly [number, number],
+): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.evaluate(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => shownSize(picture)).toEqual([width, height]);
+}
+
+/** Two fingers on the middle of `element` move from `from` to `to` px apart, as in a pinch. */
+export async function pinch(page: Page, element: Locator, from: number, to: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('nothing to pinch on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (apart: number) => [
+    { id: 0, x: x - apart / 2, y },
+    { id: 1, x: x + apart / 2, y },
+  ];
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    const touchPoints = fingers(from + ((to - from) * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

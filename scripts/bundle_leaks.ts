@@ -2,6 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { releaseDefault, SETTING_KEYS, SETTINGS } from '../src/config_table.ts';
+import { DEV_SETTINGS } from '../src/dev/dev_settings.ts';
 
 export interface Leak {
   /** path relative to the searched folder */
@@ -43,4 +45,21 @@ export function canaryEnv(): Record<string, string> {
     OSS_ACCESS_KEY_SECRET: `qy-canary-${randomUUID()}`,
     QY_DEV_OSS_ACCESS_KEY_SECRET: `qy-canary-${randomUUID()}`,
   };
+}
+
+/**
+ * What a release bundle must not carry, by what it stands for: the scripted native side and
+ * the test hooks (all their names start with "__QY_"), and every development default of the
+ * settings that a release does not share (the development bucket's policy and signature, the
+ * development keys and back-end URLs).
+ */
+export function releaseNeedles(): Record<string, string> {
+  const needles: Record<string, string> = { 'the scripted native side': '__QY_' };
+  for (const key of SETTING_KEYS) {
+    const value = DEV_SETTINGS[key];
+    if (value !== '' && value !== releaseDefault(SETTINGS[key])) {
+      needles[`the development ${SETTINGS[key].env}`] = value;
+    }
+  }
+  return needles;
 }

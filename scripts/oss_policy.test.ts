@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
-import { SETTINGS } from '../src/config_table';
+import { DEV_SETTINGS } from '../src/dev/dev_settings';
 import {
   policyBase64,
   policyText,
@@ -49,8 +49,8 @@ describe('the upload policy and its signature', () => {
       DEVSERVER_DEFAULTS.QY_DEV_OSS_ACCESS_KEY_SECRET,
     );
     expect(lines).toEqual([
-      `VITE_OSS_POLICY=${SETTINGS.ossPolicy.devDefault}`,
-      `VITE_OSS_SIGNATURE=${SETTINGS.ossSignature.devDefault}`,
+      `VITE_OSS_POLICY=${DEV_SETTINGS.ossPolicy}`,
+      `VITE_OSS_SIGNATURE=${DEV_SETTINGS.ossSignature}`,
     ]);
   });
 });

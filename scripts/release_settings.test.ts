@@ -6,6 +6,7 @@ import { parseEnv } from 'node:util';
 import { resolveConfig } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS } from '../src/config_table';
+import { DEV_SETTINGS } from '../src/dev/dev_settings';
 import { RELEASE_SAMPLE_ENV } from './release_sample_env';
 import { releaseSettingProblems } from './release_settings';
 
@@ -39,8 +40,8 @@ describe('settings a release build refuses', () => {
 
   it('accepts the release sample, and leaves optional settings to their defaults', () => {
     expect(reasons(RELEASE_SAMPLE_ENV)).toEqual([]);
-    const tencent = SETTINGS.tencentMapKey;
-    expect(reasons({ ...RELEASE_SAMPLE_ENV, [tencent.env]: tencent.devDefault })).toEqual([]);
+    const tencent = SETTINGS.tencentMapKey.env;
+    expect(reasons({ ...RELEASE_SAMPLE_ENV, [tencent]: DEV_SETTINGS.tencentMapKey })).toEqual([]);
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe('settings a release build refuses', () => {
     [
       'the development signature',
       'VITE_OSS_SIGNATURE',
-      SETTINGS.ossSignature.devDefault,
+      DEV_SETTINGS.ossSignature,
       'still the development default',
     ],
   ])('refuses %s', (_name, variable, value, reason) => {
@@ -98,7 +99,17 @@ describe('the check in the build configuration', () => {
     await expect(failure).rejects.toThrow(/VITE_LBS_BASE_URL: missing/);
   });
 
-  it('stops a build in another release-like mode too', async () => {
+  it.each(['staging', 'test', 'preview-7'])(
+    'stops a build in %s mode, which is a release too, on the development defaults',
+    async (mode) => {
+      writeFileSync(join(envDir, '.env'), readFileSync('.env.example', 'utf8'));
+      const failure = resolve(mode);
+      await expect(failure).rejects.toThrow(/VITE_OSS_POLICY: still the development default/);
+      await expect(failure).rejects.toThrow(/VITE_MAP_KEY_MAIN: still the development default/);
+    },
+  );
+
+  it('stops a build in another mode without settings, naming them', async () => {
     await expect(resolve('staging')).rejects.toThrow(/VITE_WX_APP_ID: missing/);
   });
 

@@ -1,7 +1,7 @@
 /**
- * The release build's check of the app's settings: a build in any mode but development and e2e
- * stops before it starts while a setting that a release needs is missing, still its development
- * default, or (for URLs) not https.
+ * The release build's check of the app's settings: a build in any mode without test doubles
+ * (scripts/build_modes.ts) stops before it starts while a setting that a release needs is
+ * missing, still its development default, or (for URLs) not https.
  */
 import type { Plugin } from 'vite';
 import {
@@ -12,9 +12,8 @@ import {
   type SettingKey,
   type SettingSpec,
 } from '../src/config_table.ts';
-
-/** Build modes that keep the development defaults: `npm start` and the browser tests' build. */
-export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e'];
+import { DEV_SETTINGS } from '../src/dev/dev_settings.ts';
+import { hasTestDoubles } from './build_modes.ts';
 
 /** The variables a release cannot do without. */
 export type ReleaseSettingName = {
@@ -37,13 +36,12 @@ function isHttpsUrl(value: string): boolean {
   }
 }
 
-function problemOf(spec: SettingSpec, raw: string | undefined): string | null {
+function problemOf(spec: SettingSpec, devDefault: string, raw: string | undefined): string | null {
   if (spec.release === 'optional') return null;
   if (givenValue(raw) === undefined) return 'missing';
-  if (settingValue(spec, raw) === settingValue(spec, undefined)) {
-    return 'still the development default';
-  }
-  if (spec.release === 'https' && !isHttpsUrl(settingValue(spec, raw))) return 'not an https URL';
+  const value = settingValue(spec, raw, '');
+  if (value === settingValue(spec, undefined, devDefault)) return 'still the development default';
+  if (spec.release === 'https' && !isHttpsUrl(value)) return 'not an https URL';
   return null;
 }
 
@@ -54,7 +52,7 @@ export function releaseSettingProblems(
   const problems: SettingProblem[] = [];
   for (const key of SETTING_KEYS) {
     const spec: SettingSpec = SETTINGS[key];
-    const reason = problemOf(spec, env[spec.env]);
+    const reason = problemOf(spec, DEV_SETTINGS[key], env[spec.env]);
     if (reason !== null) problems.push({ name: spec.env, reason });
   }
   return problems;
@@ -81,7 +79,7 @@ export class ReleaseSettingsError extends Error {
 export function releaseSettingsCheck(): Plugin {
   return {
     name: 'qiyun:release-settings',
-    apply: (_config, { command, mode }) => command === 'build' && !DEVELOPMENT_MODES.includes(mode),
+    apply: (_config, { command, mode }) => command === 'build' && !hasTestDoubles(mode),
     configResolved(resolved) {
       const problems = releaseSettingProblems(resolved.env);
       if (problems.length > 0) throw new ReleaseSettingsError(problems);

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
-import { SETTINGS, settingValue, type SettingSpec } from '../src/config_table';
+import { SETTING_KEYS, SETTINGS, settingValue, type SettingSpec } from '../src/config_table';
+import { DEV_SETTINGS } from '../src/dev/dev_settings';
 
 const example = Object.entries(parseEnv(readFileSync('.env.example', 'utf8')));
 const appSpecs: SettingSpec[] = Object.values(SETTINGS);
@@ -12,7 +13,7 @@ describe('the settings files stay in step with the settings table', () => {
   it('.env.example lists every app setting with its development default', () => {
     const listed = example.filter(([name]) => name.startsWith('VITE_'));
     expect(Object.fromEntries(listed)).toEqual(
-      Object.fromEntries(appSpecs.map((spec) => [spec.env, spec.devDefault])),
+      Object.fromEntries(SETTING_KEYS.map((key) => [SETTINGS[key].env, DEV_SETTINGS[key]])),
     );
   });
 
@@ -30,21 +31,23 @@ describe('the settings files stay in step with the settings table', () => {
 });
 
 describe('settingValue', () => {
-  const base: SettingSpec = {
-    env: 'VITE_X',
-    devDefault: 'http://dev.test/api/',
-    baseUrl: true,
-    release: 'https',
-  };
-  const plain: SettingSpec = { ...base, devDefault: '', baseUrl: false, release: 'optional' };
+  const base: SettingSpec = { env: 'VITE_X', baseUrl: true, release: 'https' };
+  const plain: SettingSpec = { ...base, baseUrl: false, release: 'optional', releaseDefault: '' };
+  const fallback = 'http://dev.test/api/';
 
   it.each([
-    ['an unset base URL takes the default', base, undefined, 'http://dev.test/api/'],
-    ['an empty one too', base, '', 'http://dev.test/api/'],
-    ['a base URL gets its trailing slash', base, 'https://api.test/v1', 'https://api.test/v1/'],
-    ['other values stay as given', plain, 'https://tiles.test/{z}', 'https://tiles.test/{z}'],
-    ['an empty default stays empty', plain, undefined, ''],
-  ])('%s', (_name, spec, raw, value) => {
-    expect(settingValue(spec, raw)).toBe(value);
+    ['an unset base URL takes the default', base, undefined, fallback, 'http://dev.test/api/'],
+    ['an empty one too', base, '', fallback, 'http://dev.test/api/'],
+    [
+      'a base URL gets its trailing slash',
+      base,
+      'https://api.test/v1',
+      fallback,
+      'https://api.test/v1/',
+    ],
+    ['other values stay as given', plain, 'https://tiles.test/{z}', '', 'https://tiles.test/{z}'],
+    ['an empty default stays empty', plain, undefined, '', ''],
+  ])('%s', (_name, spec, raw, given, value) => {
+    expect(settingValue(spec, raw, given)).toBe(value);
   });
 });

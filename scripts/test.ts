@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { canaryEnv, findLeaks } from './bundle_leaks';
+import { canaryEnv, findLeaks, releaseNeedles } from './bundle_leaks';
 import { ensureChromium } from './chromium';
 import { RELEASE_SAMPLE_ENV } from './release_sample_env';
 import { e2eReportName, tally, type Tally } from './tally';
@@ -26,16 +26,14 @@ function run(
 }
 
 /**
- * The production build must not carry the scripted native side of the tests, nor any variable
- * of the build's environment but the app's named settings.
+ * The production build must not carry the scripted native side of the tests, the development
+ * defaults of the settings, nor any variable of the build's environment but the app's named
+ * settings.
  */
 function checkProductionBundle(canaries: Readonly<Record<string, string>>): boolean {
   let ok = true;
-  const native = findLeaks(join('dist', 'assets'), { scripted: '__QY_' });
-  if (native.length > 0) {
-    console.error(
-      `✖ the production build contains the scripted native side: ${native.map((leak) => leak.file).join(', ')}`,
-    );
+  for (const leak of findLeaks('dist', releaseNeedles())) {
+    console.error(`✖ the production build's ${leak.file} carries ${leak.found.join(', ')}`);
     ok = false;
   }
   for (const leak of findLeaks('dist', canaries)) {

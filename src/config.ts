@@ -1,11 +1,13 @@
 /** Every setting of the app, read once from Vite's environment (see .env.example). */
 import {
+  releaseDefault,
   SETTING_KEYS,
   SETTINGS,
   settingValue,
   type SettingEnvName,
   type SettingKey,
 } from './config_table';
+import { DEV_SETTINGS } from './dev/dev_settings';
 
 // Each variable is written out in full so that the build inlines exactly these. Reading
 // `import.meta.env` as a whole would put every VITE_ variable of the build's environment into
@@ -29,8 +31,15 @@ const fromEnv: Record<SettingEnvName, string | undefined> = {
 
 export type Config = { readonly [K in SettingKey]: string };
 
+// The flag is a constant of the build: a release bundle leaves the development table out.
+const fallbackOf = (key: SettingKey): string =>
+  __TEST_DOUBLES__ ? DEV_SETTINGS[key] : releaseDefault(SETTINGS[key]);
+
 export const config: Config = Object.freeze(
   Object.fromEntries(
-    SETTING_KEYS.map((key) => [key, settingValue(SETTINGS[key], fromEnv[SETTINGS[key].env])]),
+    SETTING_KEYS.map((key) => {
+      const spec = SETTINGS[key];
+      return [key, settingValue(spec, fromEnv[spec.env], fallbackOf(key))];
+    }),
   ) as Config,
 );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomData } from './custom_data';
 import { decodeJson } from './http/exact_json';
 import { AdvModelEntity } from './model/adv_model_entity';
+import { MAX_HEADER_VALUE_BYTES } from './platform/http/header_value';
 import { UserDetailEntity, UserDetailUser } from './model/user_detail_entity';
 import { flush } from './test/async';
 import { installDoubles, type DoubleOptions, type Doubles } from './test/doubles';
@@ -109,6 +110,8 @@ describe('stored texts that no longer read', () => {
     ['a carriage return', 'tok\ren'],
     ['a Chinese character', 'tok令牌'],
     ['an emoji', 'tok😀'],
+    ['more bytes than a header holds', 't'.repeat(MAX_HEADER_VALUE_BYTES + 1)],
+    ['20 kB in it', 'x'.repeat(20_000)],
   ])('a token with %s counts as none and ends the sign-in', async (_name, token) => {
     freshRun({ credentials: { ...signedIn, token } });
     await expect(CustomData.getToken()).resolves.toBeNull();
@@ -124,15 +127,22 @@ describe('stored texts that no longer read', () => {
     expect(CustomData._userDetailEntity).toBeNull();
   });
 
-  it('a token with Latin-1 letters or edge blanks is kept, as a request can carry it', async () => {
-    freshRun({ credentials: { token: 'tokén\n' } });
-    await expect(CustomData.getToken()).resolves.toBe('tokén\n');
+  it.each([
+    ['Latin-1 letters and edge blanks', 'tokén\n'],
+    ['as many bytes as a header holds', 't'.repeat(MAX_HEADER_VALUE_BYTES)],
+    ['a header full, its edge blanks aside', ` ${'t'.repeat(MAX_HEADER_VALUE_BYTES)}\n`],
+  ])('a token with %s is kept, as a request can carry it', async (_name, token) => {
+    freshRun({ credentials: { ...signedIn, token } });
+    await expect(CustomData.getToken()).resolves.toBe(token);
+    await expect(CustomData.getUserInfo()).resolves.not.toBeNull();
   });
 
   it.each([
     ['not JSON', '{"user":'],
     ['not an object', '[1]'],
     ['a wrong kind inside', '{"user":"x"}'],
+    ['a record with no user', '{}'],
+    ['a record whose user is null', '{"user":null}'],
   ])('a stored user that is %s is removed with the token', async (_name, text) => {
     freshRun({ credentials: { token: 't', CustomUserInfoKey: text } });
     await expect(CustomData.getUserInfo()).resolves.toBeNull();

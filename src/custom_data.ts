@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson, isJsonObject } from './http/exact_json';
 import { AdvModelEntity } from './model/adv_model_entity';
 import { UserDetailEntity } from './model/user_detail_entity';
-import { isHeaderValue } from './platform/http/header_value';
+import { fitsInHeader } from './platform/http/header_value';
 import { credentialStore, keyValueStore } from './platform/storage/stores';
 import type { TextStore } from './platform/storage/text_store';
 
@@ -31,12 +31,13 @@ export class CustomData {
   private constructor() {}
 
   /**
-   * A token that no request could carry (a line break, characters beyond Latin-1, ...) counts as
-   * none and ends the sign-in, user included: every request would fail on it otherwise.
+   * A token that no request could carry (a line break, characters beyond Latin-1, more than a
+   * header holds) counts as none and ends the sign-in, user included: every request would fail
+   * on it otherwise.
    */
   static async getToken(): Promise<string | null> {
     const token = await CustomData.readToken();
-    if (token == null || isHeaderValue(token)) return token;
+    if (token == null || fitsInHeader(token)) return token;
     await CustomData.signOut();
     return null;
   }
@@ -64,8 +65,9 @@ export class CustomData {
     if (seen !== sets.user) return CustomData._userDetailEntity;
     if (text == null) return null;
     const user = converted(() => new UserDetailEntity().fromJson(objectFrom(text, USER_KEY)));
-    // A user that no longer reads ends the sign-in in full, token included, not half of it.
-    if (!user) {
+    // A user that no longer reads, or a record with no user in it, ends the sign-in in full,
+    // token included, not half of it.
+    if (!user?.user) {
       if (seen === sets.user) await CustomData.signOut();
       return CustomData._userDetailEntity;
     }

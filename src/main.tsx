@@ -12,8 +12,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 async function main(): Promise<void> {
-  // Development builds and browser tests answer native calls from a scripted side.
-  if (import.meta.env.MODE !== 'production') {
+  // Development builds and browser tests answer native calls from a scripted side; the flag
+  // is a constant of the build, so a release bundle has none of it.
+  if (__TEST_DOUBLES__) {
     const { installScriptedNativeSide } = await import('./platform/channels/scripted_window');
     installScriptedNativeSide();
     const { installTestHooks } = await import('./dev/test_hooks');

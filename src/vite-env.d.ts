@@ -1,5 +1,11 @@
 /// <reference types="vite/client" />
 
+/**
+ * Set by the build (scripts/build_modes.ts): whether this build carries the test doubles, the
+ * scripted native side, the test hooks and the development defaults of the settings.
+ */
+declare const __TEST_DOUBLES__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OSS_BUCKET_URL?: string;

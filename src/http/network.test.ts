@@ -252,6 +252,16 @@ describe('expired sign-in', () => {
     expect(toasts.messages).toEqual(['登录已过期']);
   });
 
+  it('while a sign-in page is open clears the sign-in but opens no second page', async () => {
+    await navigator.pushNamed('PhoneLoginPage');
+    await signIn('tok-1');
+    server.answer(401, expired);
+    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
+    expect(navigator.names).toEqual(['PhoneLoginPage']);
+    expect(toasts.messages).toEqual(['登录已过期']);
+    expect(CustomData._token).toBeNull();
+  });
+
   it('two answers close together open one sign-in page', async () => {
     await signIn('tok-1');
     server.answer(401, expired);

@@ -82,7 +82,12 @@ export function requireSignIn(): boolean {
   return false;
 }
 
-export const openPhoneLoginPage = () => open('PhoneLoginPage', NO_ARGS);
+/** Opens the sign-in page unless one is on the stack already: a second would only cover it. */
+export function openPhoneLoginPage(): Promise<unknown> {
+  if (Global.navKey.currentState?.hasRoute('PhoneLoginPage')) return Promise.resolve(undefined);
+  return open('PhoneLoginPage', NO_ARGS);
+}
+
 export const openUserAgreementPage = (title: string, content: string) =>
   open('UserAgreementPage', { title, content });
 export const openSettingPage = () => open('SettingPage', NO_ARGS);

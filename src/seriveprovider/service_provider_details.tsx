@@ -162,6 +162,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
         <div className="qy-details-carousel" data-count={images.length}>
           {images.length > 0 && (
             <ImageCarousel
+              className="qy-details-carousel-pages"
               itemCount={images.length}
               renderItem={(index) => {
                 const url = images[index];

@@ -32,6 +32,11 @@ export class RecordingNavigator implements RootNavigator {
     return false;
   }
 
+  /** Nothing pushed ever leaves it. */
+  hasRoute(name: string): boolean {
+    return this.names.includes(name);
+  }
+
   async maybePop(): Promise<boolean> {
     return false;
   }

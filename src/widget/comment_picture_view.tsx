@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { ZoomGallery } from '../platform/gallery/zoom_gallery';
+import { ZoomGallery, type ZoomLimits } from '../platform/gallery/zoom_gallery';
 import { useRoute } from '../platform/navigator/route_context';
 import './comment_picture_view.css';
 
@@ -9,10 +9,12 @@ export interface ImageViewWidgetPageProps {
   images: readonly (string | null)[];
   /** The picture shown first, from 0. */
   index: number;
+  /** How far the pictures zoom; without it the gallery's own limits apply. */
+  zoomLimits?: ZoomLimits;
 }
 
 /** An evaluation's pictures full screen, paged and zoomable, with an "n / total" counter. */
-export function ImageViewWidgetPage({ images, index }: ImageViewWidgetPageProps) {
+export function ImageViewWidgetPage({ images, index, zoomLimits }: ImageViewWidgetPageProps) {
   const route = useRoute();
   // Taken once: the counter's total does not follow later changes of the list.
   const [total] = useState(images.length);
@@ -36,6 +38,7 @@ export function ImageViewWidgetPage({ images, index }: ImageViewWidgetPageProps)
         className="qy-picture-view-gallery"
         images={images}
         initialIndex={index}
+        zoomLimits={zoomLimits}
         onPageChanged={(page) => setCurrent(page + 1)}
       />
     </div>

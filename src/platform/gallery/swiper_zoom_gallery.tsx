@@ -3,13 +3,18 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './gallery.css';
+import { FittedPicture } from './fitted_picture';
 import type { ZoomGalleryProps } from './zoom_gallery_props';
 
-/** Full-width pages of pictures, each fitted into the area and zoomable by pinch or double tap. */
+/**
+ * Full-width pages of pictures, each starting at the size at which it just fits inside the page
+ * and zoomable by pinch or double tap.
+ */
 export default function SwiperZoomGallery({
   images,
   initialIndex,
   onPageChanged,
+  zoomLimits,
   className,
   style,
 }: ZoomGalleryProps) {
@@ -19,7 +24,9 @@ export default function SwiperZoomGallery({
       className={['qy-gallery', className].filter(Boolean).join(' ')}
       style={style}
       modules={[Zoom]}
-      zoom={{ toggle: true }}
+      // Pictures are laid out at their fitted size, so the smallest zoom is the same share for
+      // each of them; the largest depends on the picture and is set on its page.
+      zoom={zoomLimits ? { toggle: true, minRatio: zoomLimits.minOfFit } : { toggle: true }}
       slidesPerView={1}
       initialSlide={start}
       resistance
@@ -27,9 +34,7 @@ export default function SwiperZoomGallery({
     >
       {images.map((url, index) => (
         <SwiperSlide key={index} data-index={index}>
-          <div className="swiper-zoom-container">
-            {url ? <img className="qy-gallery-picture" src={url} alt="" draggable={false} /> : null}
-          </div>
+          <FittedPicture url={url} limits={zoomLimits} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ZoomGalleryProps } from './zoom_gallery_props';
 
-export type { ZoomGalleryProps } from './zoom_gallery_props';
+export type { ZoomGalleryProps, ZoomLimits } from './zoom_gallery_props';
 
 // Swiper's zoom loads with the first gallery opened.
 const SwiperZoomGallery = lazy(() => import('./swiper_zoom_gallery'));

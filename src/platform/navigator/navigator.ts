@@ -30,6 +30,8 @@ export interface RootNavigator {
   popUntil(name: string): void;
   /** Whether a page lies above the root. */
   canPop(): boolean;
+  /** Whether a page of this name is on the stack (one that is leaving no longer counts). */
+  hasRoute(name: string): boolean;
   /** The system back for the top page: asks its guard, then pops; false when nothing popped. */
   maybePop(): Promise<boolean>;
 }

@@ -143,6 +143,7 @@ export function NavigatorHost({ navKey, initialRoute }: Props) {
         remove(stack.slice(target + 1), true);
       },
       canPop: () => live().length > 1,
+      hasRoute: (name: string) => live().some((entry) => entry.route.name === name),
       maybePop: async () => {
         const stack = live();
         const top = stack[stack.length - 1];

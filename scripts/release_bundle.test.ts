@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS } from '../src/config_table';
+import { canaryEnv, findLeaks, releaseNeedles } from './bundle_leaks';
+import { RELEASE_SAMPLE_ENV } from './release_sample_env';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'qy-release-bundle-'));
+  // Only the env file of the test counts, not what the shell running the tests has set.
+  for (const spec of Object.values(SETTINGS)) vi.stubEnv(spec.env, undefined);
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a build in a mode that is neither development nor e2e', () => {
+  it('is a release: no scripted native side, no test hooks, no development defaults', async () => {
+    const canaries = canaryEnv();
+    const env = { ...RELEASE_SAMPLE_ENV, ...canaries };
+    const lines = Object.entries(env).map(([name, value]) => `${name}=${value}\n`);
+    writeFileSync(join(dir, '.env.staging'), lines.join(''));
+    const outDir = join(dir, 'out');
+
+    await build({
+      configFile: 'vite.config.ts',
+      envDir: dir,
+      mode: 'staging',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+
+    // The build did read the release's settings.
+    expect(findLeaks(outDir, { api: RELEASE_SAMPLE_ENV.VITE_API_BASE_URL })).toHaveLength(1);
+    expect(findLeaks(outDir, releaseNeedles())).toEqual([]);
+    expect(findLeaks(outDir, canaries)).toEqual([]);
+  }, 120_000);
+});
