@@ -758,6 +758,44 @@ test.describe('payment result', () => {
     expect(await decodeQr(code)).toBe(ORDER_ID);
   });
 
+  test('three units paid as ¥45.00 are three service orders of ¥15.00, each with its own code', async ({
+    page,
+    backend,
+  }) => {
+    await start(page, backend);
+    const create = await openCreateOrder(page);
+    for (let i = 0; i < 2; i++) await create.getByRole('button', { name: '增加' }).click();
+    await expect(create.locator('.qy-create-order-total')).toHaveText('总计¥45.00');
+    await submit(create);
+    await expectStack(page, [...BUYING, 'PayOk']);
+    expect(await backend.bodiesTo(WXPAY)).toEqual([
+      expect.objectContaining({ totalPrice: '4500' }),
+    ]);
+    const shown = await decodeQr(top(page).getByRole('img', { name: '订单二维码' }));
+
+    await top(page).getByRole('button', { name: '查看订单' }).click();
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('待使用');
+    const units = top(page).getByRole('tabpanel').nth(1).locator('.qy-order-card', {
+      hasText: GOODS_NAME,
+    });
+    await expect(units).toHaveCount(3);
+    await expect(units.locator('.qy-order-card-price')).toHaveText(['¥15.00', '¥15.00', '¥15.00']);
+    const codes = await Promise.all(
+      [0, 1, 2].map((n) => decodeQr(units.nth(n).getByRole('img', { name: '订单二维码' }))),
+    );
+    expect(codes[0]).toBe(shown);
+    expect(new Set(codes).size).toBe(3);
+
+    // A unit's own page: paid ¥15.00, and ¥15.00 back when it is refunded.
+    await units.nth(2).locator('.qy-order-card-name').click();
+    const details = top(page);
+    await expect(details.getByText(`订单编号：${codes[2] ?? ''}`)).toBeVisible();
+    await expect(details.locator('.qy-order-details-paid')).toHaveText('实付款¥ 15.00');
+    await details.getByRole('button', { name: '申请退款' }).click();
+    await page.locator('ion-modal.qy-custom-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(details.locator('.qy-order-details-refund')).toContainText('退还金额：¥ 15.00');
+  });
+
   test('a failed call-back draws no code', async ({ page, backend }) => {
     await backend.fault({ path: PAYCOLLBACK, status: 500 });
     await start(page, backend);

@@ -108,6 +108,13 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** "删除订单" on the named card, confirmed. */
+async function deleteCard(page: Page, list: Locator, name: string): Promise<void> {
+  await cardOf(list, name).getByRole('button', { name: '删除订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 const scrollToEnd = (list: Locator) =>
   list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
@@ -302,14 +309,65 @@ test.describe('order cards', () => {
       stallMs: 1500,
       times: 1,
     });
-    await cardOf(list, '测试订单3').getByRole('button', { name: '删除订单' }).click();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await deleteCard(page, list, '测试订单3');
     // Meanwhile the first order went away elsewhere and the list reloads.
     await backend.seed({ orders: [b, c] });
     await pullDown(page, list.locator('.qy-order-list'));
     await expect(cardsIn(list)).toHaveText([/测试订单2/, /测试订单3/]);
     await expect(cardsIn(list)).toHaveText([/测试订单2/], { timeout: 4000 });
+  });
+
+  test('two cards taken off one after the other, without a reload, take off their own orders', async ({
+    page,
+    backend,
+  }) => {
+    const [a, b, c] = [completedOrder(1, 1), completedOrder(2, 2), completedOrder(3, 3)];
+    await backend.seed({ orders: [a, b, c], refunds: [] });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单2/, /测试订单3/]);
+    await headerAtRest(list);
+
+    await backend.clearRequests();
+
+    // The last card's answer comes once the first card has gone and the rows above it moved up.
+    await backend.fault({
+      path: `api/app/order/deleteServerOrder/${c.id}`,
+      stallMs: 1500,
+      times: 1,
+    });
+    await deleteCard(page, list, '测试订单3');
+    await deleteCard(page, list, '测试订单1');
+    await expect(cardsIn(list)).toHaveText([/测试订单2/, /测试订单3/]);
+    await expect(cardsIn(list)).toHaveText([/测试订单2/], { timeout: 4000 });
+    expect(await backend.queriesTo(SERVICE_LIST)).toEqual([]);
+  });
+
+  test('a card answering after a reload put another order at its row takes nothing else off', async ({
+    page,
+    backend,
+  }) => {
+    const [a, b, c] = [completedOrder(1, 1), completedOrder(2, 2), completedOrder(3, 3)];
+    await backend.seed({ orders: [a, b, c], refunds: [] });
+    await openOrders(page, backend, 2);
+    const list = panel(page, 2);
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单2/, /测试订单3/]);
+    await headerAtRest(list);
+
+    // The back end takes the deletion late, by which time the order has gone elsewhere too.
+    const path = `api/app/order/deleteServerOrder/${b.id}`;
+    await backend.fault({ path, body: '', stallMs: 1500, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/${path}`));
+    await deleteCard(page, list, '测试订单2');
+    await backend.seed({ orders: [a, c] });
+    await pullDown(page, list.locator('.qy-order-list'));
+    await expect(cardsIn(list)).toHaveText([/测试订单1/, /测试订单3/]);
+    expect((await answered).status()).toBe(200);
+
+    // A removal after the late answer shows what that answer left: the third order stays.
+    await headerAtRest(list);
+    await deleteCard(page, list, '测试订单1');
+    await expect(cardsIn(list)).toHaveText([/测试订单3/]);
   });
 
   test('an order without a refund id asks nothing and sends nothing', async ({ page, backend }) => {
@@ -521,23 +579,60 @@ test.describe('order details', () => {
 });
 
 test.describe('order lists', () => {
-  test('each tab asks for its own orders, ten to a page', async ({ page, backend }) => {
+  test('the tab shown first loads at once, each other tab when shown, ten to a page', async ({
+    page,
+    backend,
+  }) => {
     await openOrders(page, backend, 3);
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('待评价');
-    await expect
-      .poll(() => backend.queriesTo(UNPAID_LIST))
-      .toEqual(['current=1&size=10&orderState=0']);
-    await expect
-      .poll(async () =>
-        (await backend.queriesTo(SERVICE_LIST)).filter((q) => q !== HOME_ORDERS).sort(),
-      )
-      .toEqual([0, 1, 2].map((state) => `current=1&size=10&orderState=${state}`).sort());
+    await expect(cardOf(panel(page, 3), '写字楼午休舱')).toBeVisible();
+    const asked = async () => [
+      ...(await backend.queriesTo(UNPAID_LIST)).map((query) => `unpaid ${query}`),
+      ...(await backend.queriesTo(SERVICE_LIST)).filter((query) => query !== HOME_ORDERS),
+    ];
+    expect(await asked()).toEqual(['current=1&size=10&orderState=1']);
+
+    for (const [tab, query] of [
+      ['待付款', 'unpaid current=1&size=10&orderState=0'],
+      ['待使用', 'current=1&size=10&orderState=0'],
+      ['已完成', 'current=1&size=10&orderState=2'],
+      ['待评价', 'current=1&size=10&orderState=1'],
+    ] as const) {
+      await backend.clearRequests();
+      await top(page).getByRole('tab', { name: tab }).click();
+      await expect.poll(asked).toEqual([query]);
+    }
+
+    // Quick taps: one load for each showing, and none for a tap on the tab already shown.
+    await backend.clearRequests();
+    for (const tab of ['待付款', '待使用', '待使用', '待付款']) {
+      await top(page).getByRole('tab', { name: tab }).click();
+    }
+    const quick = [
+      'unpaid current=1&size=10&orderState=0',
+      'unpaid current=1&size=10&orderState=0',
+      'current=1&size=10&orderState=0',
+    ].sort();
+    await expect.poll(async () => (await asked()).sort()).toEqual(quick);
+    for (const index of [0, 1]) await headerAtRest(panel(page, index));
+    expect((await asked()).sort()).toEqual(quick);
     await top(page).getByRole('button', { name: '返回' }).click();
 
+    await backend.clearRequests();
     await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
-    for (const state of [1, 2, 3]) {
-      await expect.poll(() => backend.queriesTo(AFTER_SALE(state))).toEqual(['current=1&size=10']);
+    await expect(cardOf(panel(page, 0), '太空胶囊舱')).toBeVisible();
+    const afterSale = async () =>
+      (await backend.requests())
+        .filter((r) => r.path.startsWith('api/app/order/orderAfterSale/'))
+        .map(requestLine);
+    expect(await afterSale()).toEqual([`GET ${AFTER_SALE(1)}?current=1&size=10`]);
+    for (const state of [2, 3]) {
+      await backend.clearRequests();
+      await top(page)
+        .getByRole('tab', { name: AFTER_SALE_TABS[state - 1] })
+        .click();
+      await expect.poll(afterSale).toEqual([`GET ${AFTER_SALE(state)}?current=1&size=10`]);
     }
   });
 
@@ -654,6 +749,112 @@ test.describe('order lists', () => {
     await page.getByRole('button', { name: '我的评价' }).click();
     await settled(page);
     await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: an order paid from "待付款" is in "待使用" when that tab shows again`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptNative(page, { platform });
+      await openOrders(page, backend, 1);
+      const toUse = panel(page, 1);
+      await expect(cardOf(toUse, '午休单人床位')).toBeVisible();
+      await expect(cardOf(toUse, '深度睡眠套餐')).toHaveCount(0);
+
+      await top(page).getByRole('tab', { name: '待付款' }).click();
+      const unpaid = panel(page, 0);
+      const order = cardOf(unpaid, '深度睡眠套餐');
+      await expect(order.locator('.qy-order-card-light').first()).toHaveText('×2');
+      const unitPrice = (await order.locator('.qy-order-card-price').textContent()) ?? '';
+      expect(unitPrice).toMatch(/^¥\d+\.\d\d$/);
+      await headerAtRest(unpaid);
+      await order.getByRole('button', { name: '立即支付' }).click();
+      await settled(page);
+      await top(page).getByRole('button', { name: '立即付款' }).click();
+      await expect(top(page).getByRole('heading', { name: '支付成功' })).toBeVisible();
+      await settled(page);
+      await top(page).getByRole('button', { name: '返回', exact: true }).click();
+      await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+      await expect(cardsIn(unpaid)).toHaveCount(0);
+
+      // One service order per unit bought, each at the unit price with a code of its own.
+      await top(page).getByRole('tab', { name: '待使用' }).click();
+      const paid = cardOf(toUse, '深度睡眠套餐');
+      await expect(paid).toHaveCount(2);
+      await expect(paid.locator('.qy-order-card-price')).toHaveText([unitPrice, unitPrice]);
+      await expect(paid.locator('.qy-order-card-label')).toHaveText(['待使用', '待使用']);
+      const codes = await Promise.all(
+        [0, 1].map((n) => decodeQr(paid.nth(n).getByRole('img', { name: '订单二维码' }))),
+      );
+      expect(codes[0]).toBe(O.unpaid);
+      expect(codes[1]).toMatch(/^\d+$/);
+      expect(codes[1]).not.toBe(codes[0]);
+    });
+  }
+
+  test('a refund asked for again on "已驳回" is in "退款中" when that tab shows again', async ({
+    page,
+    backend,
+  }) => {
+    await openAfterSale(page, backend);
+    const refunding = panel(page, 0);
+    await expect(cardsIn(refunding)).toHaveText([/太空胶囊舱/]);
+
+    await top(page).getByRole('tab', { name: '已驳回' }).click();
+    const rejected = panel(page, 1);
+    await headerAtRest(rejected);
+    await cardOf(rejected, '胶囊舱夜宿').getByRole('button', { name: '申请退款' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cardsIn(rejected)).toHaveCount(0);
+
+    await top(page).getByRole('tab', { name: '退款中' }).click();
+    await expect(cardsIn(refunding)).toHaveText([/胶囊舱夜宿/, /太空胶囊舱/]);
+    await expect(cardOf(refunding, '胶囊舱夜宿').locator('.qy-order-card-label')).toHaveText(
+      '退款中',
+    );
+    await expect(cardOf(refunding, '胶囊舱夜宿').getByRole('button')).toHaveText(['取消退款']);
+  });
+
+  test('a tab shown again reloads where it stands: its header at the top, rows in place below', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({
+      orders: Array.from({ length: 10 }, (_, i) => completedOrder(i + 1, i + 1)),
+      refunds: [],
+    });
+    await openOrders(page, backend, 2);
+    const completed = panel(page, 2);
+    await expect(cardsIn(completed)).toHaveCount(10);
+    await headerAtRest(completed);
+    const scroller = completed.locator('.qy-order-list');
+    await scroller.evaluate((element) => element.scrollTo({ top: 300 }));
+    const row = cardOf(completed, '测试订单5');
+    const rowTop = (await row.boundingBox())?.y;
+
+    // "待使用", shown for the first time at its top: the header shows while it loads.
+    await backend.fault({ path: SERVICE_LIST, stallMs: 1000, times: 1 });
+    await top(page).getByRole('tab', { name: '待使用' }).click();
+    const toUseHeader = panel(page, 1).getByTestId('refresh-header');
+    await expect(toUseHeader).toHaveText('刷新中');
+    await expect(toUseHeader).toBeInViewport();
+    await expect(toUseHeader).toHaveText('刷新完成');
+    await headerAtRest(panel(page, 1));
+
+    // "已完成" again, scrolled down: it reloads with its header folded and its rows where they were.
+    await backend.clearRequests();
+    await backend.fault({ path: SERVICE_LIST, stallMs: 1000, times: 1 });
+    await top(page).getByRole('tab', { name: '已完成' }).click();
+    const header = completed.getByTestId('refresh-header');
+    await expect(header).toHaveAttribute('data-state', 'refreshing');
+    await expect(header).toHaveAttribute('aria-hidden', 'true');
+    expect((await row.boundingBox())?.y).toBe(rowTop);
+    await expect(header).toHaveAttribute('data-state', 'completed');
+    expect(await backend.queriesTo(SERVICE_LIST)).toEqual(['current=1&size=10&orderState=2']);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(300);
+    expect((await row.boundingBox())?.y).toBe(rowTop);
+    await expect(header).not.toBeInViewport();
   });
 
   test('a withdrawn refund reloads the unpaid list of the page beneath too', async ({

@@ -146,6 +146,66 @@ describe('buy, pay, verify, evaluate', () => {
   });
 });
 
+describe('paying for several units', () => {
+  it('makes one service order per unit, each with its own id, at the unit price', async () => {
+    const customer = await server.signIn();
+    const toBeUse = async () =>
+      at(
+        (await server.call('GET', 'api/app/order/orderCount', { token: customer })).json,
+        'toBeUse',
+      );
+    const before = (await toBeUse()) as number;
+    const id = digits(at(await createOrder(customer, 3), 'id'));
+    const paid = await server.call('GET', `api/app/order/paycollback/${id}`, { token: customer });
+    // The call-back answers the first unit, under the paid order's id.
+    expect(digits(at(paid.json, 'id'))).toBe(id);
+    expect(paid.json).toMatchObject({ goodsPrice: 1990, orderState: 0 });
+
+    const toUse = async () =>
+      (
+        await server.call('GET', 'api/app/order/orderListService?current=1&size=10&orderState=0', {
+          token: customer,
+        })
+      ).json;
+    const firstPage = await toUse();
+    const listed = ids(firstPage).slice(0, 3);
+    expect(listed[0]).toBe(id);
+    expect(new Set(listed).size).toBe(3);
+    for (const [index, unit] of listed.entries()) {
+      expect(at(firstPage, `records.${index}`)).toMatchObject({
+        goodsPrice: 1990,
+        serverLong: 60,
+        orderState: 0,
+        isRefund: false,
+      });
+      const detail = await server.call('GET', `api/app/order/getServerDetail/${unit}`, {
+        token: customer,
+      });
+      expect(detail.json).toMatchObject({ goodsPrice: 1990 });
+    }
+    expect(await toBeUse()).toBe(before + 3);
+
+    // A second call-back makes no more units.
+    await server.call('GET', `api/app/order/paycollback/${id}`, { token: customer });
+    expect(ids(await toUse()).slice(0, 4)).toEqual([...listed, SEED_IDS.orders.toUse]);
+
+    // The merchant sees and verifies each unit on its own.
+    const owner = await server.signIn('13900139000');
+    for (const unit of listed.slice(1)) {
+      const seen = await server.call('GET', `api/app/order/getServerDetail/${unit}`, {
+        token: owner,
+      });
+      expect(seen.json).toMatchObject({ goodsPrice: 1990 });
+      const check = await server.call('POST', 'api/app/order/checkOrder', {
+        token: owner,
+        body: JSON.stringify({ merchantId: MERCHANT, serviceOrderId: unit }),
+      });
+      expect(check.status).toBe(200);
+    }
+    expect(ids(await toUse()).slice(0, 2)).toEqual([id, SEED_IDS.orders.toUse]);
+  });
+});
+
 describe('verification by the merchant', () => {
   const o = SEED_IDS.orders;
   it.each([

@@ -175,19 +175,29 @@ function deleteOrder(ctx: ApiContext) {
   return undefined;
 }
 
-/** The unpaid order becomes a service order to use; it keeps its id, which its QR code shows. */
+/**
+ * Paying makes one service order per unit bought, since a service order is used, refunded and
+ * bought again as one unit at its unit price: the unpaid order becomes the first (it keeps its
+ * id, which the payment result's QR code shows) and each further unit gets an id of its own.
+ */
 function paymentCallback(ctx: ApiContext) {
   const user = signedIn(ctx);
   const { store } = ctx;
   const existing = ownOrder(store, user, param(ctx, 'id'));
   if (existing.status !== 'paid') {
     const order = payableOrder(store, user, existing.id);
+    const units = order.buyCount;
     order.status = 'paid';
     order.orderState = 0;
     order.payTime = localTime();
     order.thirdOrderSequence = `T${order.id}`;
+    order.buyCount = 1;
+    order.payPrice = order.goodsPrice;
+    const more = Array.from({ length: units - 1 }, () => ({ ...order, id: store.newBigId() }));
+    // Placed before the first, so that the lists (newest first, later rows first) show it first.
+    store.data.orders.splice(store.data.orders.indexOf(order), 0, ...more.reverse());
     const goods = store.goods(order.goodsId);
-    if (goods) goods.salesVolume += order.buyCount;
+    if (goods) goods.salesVolume += units;
     const merchant = store.merchant(order.merchantId);
     if (merchant) merchant.settlementCount += 1;
   }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
 import { CustomTabLayout } from './custom_tab_layout';
+import { useTabShowing } from './tab_showing';
 
 const WIDTH = 320;
 
@@ -11,6 +12,14 @@ function Counter({ label }: { label: string }) {
     <button type="button" onClick={() => setCount(count + 1)}>
       {label} {count}
     </button>
+  );
+}
+
+function Showings({ label }: { label: string }) {
+  return (
+    <p>
+      {label} {useTabShowing()}
+    </p>
   );
 }
 
@@ -81,5 +90,36 @@ describe('CustomTabLayout', () => {
     fireEvent.click(screen.getByRole('tab', { name: '服务订单' }));
     expect(activePage()).toEqual(['服务 1']);
     expect(screen.queryByText('other')).toBeNull();
+  });
+
+  it('tells each page how often it has been shown: the first tab at once, the others when shown', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = render(
+      <CustomTabLayout
+        tabs={['一', '二', '三']}
+        pages={['a', 'b', 'c'].map((label) => (
+          <Showings key={label} label={label} />
+        ))}
+        indicatorColor={0xff5bb974}
+        initialIndex={1}
+      />,
+    );
+    const pagesView = view.container.querySelector('.qy-tab-layout-pages') as HTMLElement;
+    const counts = () => screen.getAllByRole('tabpanel').map((page) => page.textContent);
+    expect(counts()).toEqual(['a 0', 'b 1', 'c 0']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '三' }));
+    // A tap on the tab already shown is no new showing.
+    fireEvent.click(screen.getByRole('tab', { name: '三' }));
+    fireEvent.click(screen.getByRole('tab', { name: '二' }));
+    expect(counts()).toEqual(['a 0', 'b 2', 'c 1']);
+
+    // A swipe counts once for the page it moves to, not once per scroll event.
+    for (const left of [WIDTH * 0.8, WIDTH * 0.6, WIDTH * 0.4, WIDTH * 0.2, 0]) {
+      pagesView.scrollLeft = left;
+      fireEvent.scroll(pagesView);
+    }
+    expect(counts()).toEqual(['a 1', 'b 2', 'c 1']);
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ColorsUtil } from '../utils/colors_util';
+import { TabShowingContext } from './tab_showing';
 import './custom_tab_layout.css';
 
 export interface CustomTabLayoutProps {
@@ -25,7 +26,8 @@ function cssColor(color: number | string): string {
 
 /**
  * A row of tabs above pages that swipe sideways, kept in step: a tap jumps to its page at once,
- * a swipe to a neighbour page moves the indicator after it. Every page stays mounted.
+ * a swipe to a neighbour page moves the indicator after it. Every page stays mounted, keeping its
+ * scroll position, and learns each time it becomes the shown one (`useTabShowing`).
  */
 export function CustomTabLayout({
   tabs,
@@ -36,6 +38,9 @@ export function CustomTabLayout({
   const [pages] = useState(givenPages);
   const [color] = useState(() => cssColor(indicatorColor));
   const [index, setIndex] = useState(initialIndex);
+  const [showings, setShowings] = useState<readonly number[]>(() =>
+    givenPages.map((_, i) => (i === initialIndex ? 1 : 0)),
+  );
   const indexRef = useRef(initialIndex);
   const [indicator, setIndicator] = useState<IndicatorPlace | null>(null);
   const barRef = useRef<HTMLDivElement>(null);
@@ -47,6 +52,7 @@ export function CustomTabLayout({
     indexRef.current = next;
     console.log(next);
     setIndex(next);
+    setShowings((counts) => counts.map((count, i) => (i === next ? count + 1 : count)));
   };
 
   const jumpTo = (next: number) => {
@@ -131,7 +137,7 @@ export function CustomTabLayout({
         {pages.map((page, i) => (
           // Pages out of view take no focus, which would scroll them into view.
           <section key={i} className="qy-tab-layout-page" role="tabpanel" inert={i !== index}>
-            {page}
+            <TabShowingContext value={showings[i] ?? 0}>{page}</TabShowingContext>
           </section>
         ))}
       </div>

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EventHub } from '../utils/event_hub';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { RefreshList, type RefreshListHandle } from './refresh_list';
 import { rowKeys } from './row_keys';
+import { useTabShowing } from './tab_showing';
 import { usePagedList, type PageLoader } from './use_paged_list';
 import './order_paged_list.css';
 
@@ -24,9 +25,9 @@ export interface OrderPagedListProps<T> {
 }
 
 /**
- * A paged order list: refreshes once by itself, by a pull-down and by its hub key, grows by a
- * pull-up. Rows are keyed and removed by order id, so a removal that comes after a reload takes
- * off the order it was meant for.
+ * A paged order list: refreshes from its first page each time its tab is shown, by a pull-down
+ * and by its hub key, grows by a pull-up. Rows are keyed and removed by order id, so a removal
+ * that comes after a reload takes off the order it was meant for.
  */
 export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: OrderPagedListProps<T>) {
   const list = usePagedList(load);
@@ -38,6 +39,16 @@ export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: Order
   }, []);
   useHubObserver(hub, hubKey, reload);
 
+  // Another tab may have changed these orders (paid, refunded) while this one was out of view.
+  // The list stays mounted and reloads in place, so rows that are still there keep their place.
+  const showing = useTabShowing();
+  const refreshedFor = useRef(0);
+  useEffect(() => {
+    if (showing === 0 || showing === refreshedFor.current) return;
+    refreshedFor.current = showing;
+    void listRef.current?.refreshInPlace();
+  }, [showing]);
+
   const shown = list.items.filter((order) => {
     const id = idOf(order);
     return id === null || !removed.has(id);
@@ -48,7 +59,6 @@ export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: Order
     <RefreshList
       ref={listRef}
       className="qy-order-list"
-      initialRefresh
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
     >

@@ -98,6 +98,39 @@ describe('RefreshList refresh', () => {
   });
 });
 
+describe('RefreshList refresh in place', () => {
+  it.each([
+    { at: 0, header: 'shows' },
+    { at: 240, header: 'stays folded' },
+  ])(
+    'scrolled to $at, it keeps the position and the header $header',
+    async ({ at, header: face }) => {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      const ref = createRef<RefreshListHandle>();
+      const { container } = render(
+        <RefreshList ref={ref} onRefresh={onRefresh}>
+          <p>row</p>
+        </RefreshList>,
+      );
+      const list = container.firstElementChild as HTMLElement;
+      list.scrollTop = at;
+
+      act(() => void ref.current?.refreshInPlace());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(list.scrollTop).toBe(at);
+      expect(header()).toHaveAttribute('data-state', 'refreshing');
+      expect(header()).toHaveAttribute('aria-hidden', String(face !== 'shows'));
+
+      await settle();
+      expect(header()).toHaveAttribute('data-state', 'completed');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(header()).toHaveAttribute('data-state', 'idle');
+      expect(header()).toHaveAttribute('aria-hidden', 'true');
+      expect(list.scrollTop).toBe(at);
+    },
+  );
+});
+
 describe('RefreshList pull-down', () => {
   it.each([
     { to: 130, during: '下拉刷新', refreshes: false },

@@ -31,6 +31,11 @@ export type LoadResult = 'idle' | 'noMore';
 export interface RefreshListHandle {
   /** Scrolls to the top, shows the refreshing header and runs `onRefresh`; settles with it. */
   requestRefresh(): Promise<void>;
+  /**
+   * Runs `onRefresh` where the list stands, so rows that stay keep their place: the refreshing
+   * header shows when the list is at its top; further down it would push the rows in view aside.
+   */
+  refreshInPlace(): Promise<void>;
 }
 
 export interface RefreshListProps {
@@ -134,34 +139,39 @@ export function RefreshList({
     timers.current.push(setTimeout(run, ms));
   }, []);
 
-  const refresh = useCallback(async (): Promise<void> => {
-    // A newer refresh supersedes an older one still running: only the latest settles the header.
-    const current = guard.begin('refresh');
-    refreshing.current = true;
-    headerBusy.current = true;
-    clearTimers();
-    setHeaderState('refreshing');
-    setHeaderShown(true);
-    let succeeded: boolean;
-    try {
-      await latest.current.onRefresh();
-      succeeded = true;
-    } catch {
-      succeeded = false;
-    }
-    if (!current()) return;
-    refreshing.current = false;
-    setHeaderState(succeeded ? 'completed' : 'failed');
-    // Fresh first page: an old "no more" or failed footer no longer applies.
-    if (succeeded && !loading.current && footerStateRef.current !== 'idle') setFooterState('idle');
-    after(latest.current.headerConfig.completeDuration, () => {
-      setHeaderShown(false);
-      after(COLLAPSE_MS, () => {
-        headerBusy.current = false;
-        setHeaderState('idle');
+  const refresh = useCallback(
+    async (showHeader = true): Promise<void> => {
+      // A newer refresh supersedes an older one still running: only the latest settles the header.
+      const current = guard.begin('refresh');
+      refreshing.current = true;
+      headerBusy.current = true;
+      clearTimers();
+      setHeaderState('refreshing');
+      if (showHeader) setHeaderShown(true);
+      let succeeded: boolean;
+      try {
+        await latest.current.onRefresh();
+        succeeded = true;
+      } catch {
+        succeeded = false;
+      }
+      if (!current()) return;
+      refreshing.current = false;
+      setHeaderState(succeeded ? 'completed' : 'failed');
+      // Fresh first page: an old "no more" or failed footer no longer applies.
+      if (succeeded && !loading.current && footerStateRef.current !== 'idle') {
+        setFooterState('idle');
+      }
+      after(latest.current.headerConfig.completeDuration, () => {
+        setHeaderShown(false);
+        after(COLLAPSE_MS, () => {
+          headerBusy.current = false;
+          setHeaderState('idle');
+        });
       });
-    });
-  }, [after, clearTimers, guard, setFooterState]);
+    },
+    [after, clearTimers, guard, setFooterState],
+  );
 
   const loadMore = useCallback(
     async (retry: boolean): Promise<void> => {
@@ -192,6 +202,7 @@ export function RefreshList({
         setAtTop(true);
         return refresh();
       },
+      refreshInPlace: () => refresh((rootRef.current?.scrollTop ?? 0) <= 0),
     }),
     [refresh],
   );
