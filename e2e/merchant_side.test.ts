@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { writeQrVideo } from '../scripts/qr_clip';
 import { cameraShows, cameraStreams } from './qr_video';
-import { pushPage } from './support';
+import { holdRequests, pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
 const STATE = 'api/app/merchant/applyMerchantState';
@@ -218,12 +218,12 @@ test.describe('map point picker', () => {
   test('a fix whose address comes in after a search leaves the search results', async ({
     page,
     context,
-    backend,
   }) => {
     await locateAt(context);
-    await backend.fault({ path: REGEO, stallMs: 2500 });
+    const geocoding = await holdRequests(page, REGEO);
     const queries = recordPlaceQueries(page);
     await openPicker(page);
+    await geocoding.arrived;
     const field = page.getByRole('textbox', { name: '输入关键字' });
     await field.fill('银泰');
     await field.press('Enter');
@@ -234,9 +234,15 @@ test.describe('map point picker', () => {
       'color',
       'rgb(69, 183, 102)',
     );
-    await page.waitForTimeout(3000);
+
+    const geocoded = page.waitForResponse((response) => response.url().includes(`/${REGEO}?`));
+    geocoding.release();
+    await geocoded;
     expect(await rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
-    expect(queries).toHaveLength(1);
+    // The next search shows the fix was taken, and no search around its address was made.
+    await field.press('Enter');
+    await expect.poll(() => rowTexts(page)).toEqual(['当前位置', '湖滨银泰in77', '城西银泰城']);
+    expect(queries.map((query) => query.get('keywords'))).toEqual(['银泰', '银泰']);
   });
 
   test('a failed geocoding shows the current position alone, a failed search no places', async ({

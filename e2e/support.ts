@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DEV_URL } from './worker_backend';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
@@ -106,13 +107,17 @@ export async function emitNative(
 
 export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
-/** Pushes a page on the root navigator by its module path under src/ and export name. */
+/**
+ * Pushes a page on the root navigator by its module path under src/ and export name, once the
+ * main page has replaced the splash page: that replacement would drop a page pushed before it.
+ */
 export async function pushPage(
   page: Page,
   module: string,
   exportName: string,
   props: Record<string, unknown> = {},
 ): Promise<void> {
+  await expect(page.locator('.qy-route[data-route="homePage"]').first()).toBeAttached();
   await page.waitForFunction(() => window.__QY_PUSH__ !== undefined);
   await page.evaluate(
     ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
@@ -144,4 +149,24 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** The links the page opened since `recordOpenedLinks`. */
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
+
+/**
+ * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
+ * when the first is held. Released requests go on to the back end.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
+    async (route) => {
+      arrive();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { arrived, release };
 }
