@@ -264,18 +264,27 @@ test.describe('map point picker', () => {
     expect(await rowTexts(page)).toEqual(['当前位置']);
   });
 
-  test('without a position the list stops waiting, and a search still fills it', async ({
-    page,
-  }) => {
-    // No geolocation permission: every fix fails.
-    await openPicker(page);
-    await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false');
-    await expect(pickerRows(page)).toHaveCount(0);
-    const field = page.getByRole('textbox', { name: '输入关键字' });
-    await field.fill('银泰');
-    await field.press('Enter');
-    await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
-  });
+  for (const { name, granted } of [
+    { name: 'without the permission', granted: false },
+    { name: 'with the permission but no fix', granted: true },
+  ]) {
+    test(`${name} the list stops waiting, and a search still fills it`, async ({
+      page,
+      context,
+    }) => {
+      // Without the permission every fix fails at once; without a fix it times out in 3 s.
+      if (granted) await context.grantPermissions(['geolocation']);
+      await openPicker(page);
+      await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false', {
+        timeout: 10_000,
+      });
+      await expect(pickerRows(page)).toHaveCount(0);
+      const field = page.getByRole('textbox', { name: '输入关键字' });
+      await field.fill('银泰');
+      await field.press('Enter');
+      await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
+    });
+  }
 
   test('the map zooms to 15 once, one second after it is ready', async ({ page, context }) => {
     await locateAt(context);
