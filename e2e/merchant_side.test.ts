@@ -437,27 +437,50 @@ test.describe('cooperation form', () => {
     });
   });
 
-  for (const { name, fault, form: shown } of [
-    { name: 'an answer without a merchant', fault: { body: '{"applyState":2}' }, form: true },
-    { name: 'a deleted merchant', fault: { body: DELETED_MERCHANT }, form: true },
-    { name: 'a failed request', fault: { status: 500 }, form: false },
+  for (const { name, body } of [
+    { name: 'an answer without a merchant', body: '{"applyState":2}' },
+    { name: 'a deleted merchant', body: DELETED_MERCHANT },
+    { name: 'a null answer', body: 'null' },
+    { name: 'an empty answer', body: '' },
   ]) {
-    test(`${name} ${shown ? 'opens the empty form' : 'leaves the page empty'}`, async ({
+    test(`${name} opens the empty form`, async ({ page, backend }) => {
+      await backend.signIn(MERCHANT_PHONES.rejected);
+      await backend.fault({ method: 'POST', path: STATE, body });
+      await openCooperation(page);
+      await expect(submitButton(page)).toHaveText('提交审核');
+      await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('');
+      await expect(rowValue(page, '地址')).toHaveText('请选择');
+      expect(await backend.requestsTo(STATE)).toHaveLength(1);
+    });
+  }
+
+  for (const { name, fault, told } of [
+    { name: 'an error answer', fault: { status: 500 }, told: '模拟故障' },
+    { name: 'no answer in time', fault: { stallMs: -1 }, told: '网络异常' },
+  ]) {
+    test(`${name} shows the failed load, whose tap asks again for the form`, async ({
       page,
       backend,
     }) => {
+      await page.clock.install();
       await backend.signIn(MERCHANT_PHONES.rejected);
-      await backend.fault({ method: 'POST', path: STATE, ...fault });
+      await backend.fault({ method: 'POST', path: STATE, ...fault, times: 1 });
       await openCooperation(page);
-      await expect.poll(() => backend.requestsTo(STATE)).toHaveLength(1);
-      if (shown) {
-        await expect(submitButton(page)).toHaveText('提交审核');
-        await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('');
-        await expect(rowValue(page, '地址')).toHaveText('请选择');
-      } else {
-        await page.waitForTimeout(500);
-        await expect(page.locator('.qy-cooperation-scroll')).toBeEmpty();
-      }
+      await expect.poll(async () => (await backend.requestsTo(STATE)).length).toBe(1);
+      // The service client gives up on a request after 30 seconds.
+      if (fault.stallMs) await page.clock.runFor(31_000);
+      await expect(page.getByText(told)).toBeVisible();
+      const failed = page.locator('.qy-cooperation-scroll').getByRole('button', {
+        name: '加载失败！点击重试！',
+      });
+      await expect(failed).toBeVisible();
+      await expect(form(page)).toHaveCount(0);
+
+      await failed.dblclick();
+      await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('周记养生小憩');
+      await expect(submitButton(page)).toHaveText('已驳回，重新提交');
+      await expect(failed).toHaveCount(0);
+      expect(await backend.requestsTo(STATE)).toHaveLength(2);
     });
   }
 
