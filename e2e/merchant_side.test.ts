@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { writeQrVideo } from '../scripts/qr_clip';
 import { cameraShows, cameraStreams } from './qr_video';
-import { holdRequests, pushPage } from './support';
+import { expectWhole, holdRequests, pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
 const STATE = 'api/app/merchant/applyMerchantState';
@@ -483,6 +483,24 @@ test.describe('cooperation form', () => {
       expect(await backend.requestsTo(STATE)).toHaveLength(2);
     });
   }
+
+  test('a long address and rejection reason are read whole', async ({ page, backend }) => {
+    const address = '浙江省杭州市西湖区文三路90号东部软件园创新大厦A座十二层1208室（靠近学院路口）';
+    const reason =
+      '营业执照照片不清晰，身份证国徽面反光看不清有效期，请在光线充足处重新拍摄后上传。';
+    await backend.signIn(MERCHANT_PHONES.rejected);
+    await backend.fault({
+      method: 'POST',
+      path: STATE,
+      body: JSON.stringify({
+        applyState: 3,
+        merchant: { applyState: 3, merchantName: '周记养生小憩', address, rejectReason: reason },
+      }),
+    });
+    await openCooperation(page);
+    await expectWhole(rowValue(page, '地址'), address);
+    await expectWhole(rowValue(page, '驳回原因'), reason);
+  });
 
   test('the agreement link opens the merchant service agreement', async ({ page, backend }) => {
     await backend.signIn();

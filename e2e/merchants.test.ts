@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import {
   CHANNELS,
+  expectWhole,
   nativeCalls,
   openedLinks,
   pushPage,
@@ -325,6 +326,14 @@ test.describe('merchant details', () => {
     await expect(details.getByText('床位:0')).toBeVisible();
     await expect(details.getByText('销量:12')).toBeVisible();
     await expect(details.locator('.qy-details-grade')).toHaveText('4分');
+  });
+
+  test('a long address is read whole', async ({ page, backend }) => {
+    const address =
+      '浙江省杭州市拱墅区武林广场1号杭州大厦购物城B座负一层美食广场东侧通道尽头左转第三间';
+    await backend.seed({ merchants: [merchant(1, { address })] });
+    await openDetails(page, merchantId(1));
+    await expectWhole(page.locator('.qy-details-address .qy-details-row-text'), `地址：${address}`);
   });
 
   test('each sort button reloads everything from page 1 with its code', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEV_URL } from './worker_backend';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
@@ -169,4 +169,22 @@ export async function holdRequests(page: Page, path: string) {
     },
   );
   return { arrived, release };
+}
+
+/**
+ * Waits until the element shows `text`, then checks that it holds exactly that text and that none
+ * of it is cut off: by the element's own box (an ellipsis, a line clamp) or by the window's edges.
+ */
+export async function expectWhole(locator: Locator, text: string): Promise<void> {
+  await expect(locator).toHaveText(text);
+  const shown = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cut =
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1 ||
+      box.left < -0.5 ||
+      box.right > document.documentElement.clientWidth + 0.5;
+    return { text: element.textContent, cut };
+  });
+  expect(shown).toEqual({ text, cut: false });
 }
