@@ -188,3 +188,65 @@ export async function expectWhole(locator: Locator, text: string): Promise<void>
   });
   expect(shown).toEqual({ text, cut: false });
 }
+
+/**
+ * Stands in for a phone's on-screen keyboard `height` pixels high (0 closes it): the visual
+ * viewport loses that much at its bottom, panned `panned` pixels down over the page as a phone
+ * does to bring a field near the end into view, and tells its listeners.
+ */
+export async function simulateKeyboard(page: Page, height: number, panned = 0): Promise<void> {
+  await page.evaluate(
+    ([keyboard, pan]) => {
+      const state = window as unknown as { __qyKeyboard?: { height: number; panned: number } };
+      if (!state.__qyKeyboard) {
+        const proto = VisualViewport.prototype;
+        const real = (name: 'height' | 'offsetTop') => {
+          const getter = Object.getOwnPropertyDescriptor(proto, name)?.get;
+          if (!getter) throw new Error(`no visual viewport ${name}`);
+          return getter;
+        };
+        const height = real('height');
+        const offsetTop = real('offsetTop');
+        Object.defineProperty(proto, 'height', {
+          configurable: true,
+          get(this: VisualViewport) {
+            return (height.call(this) as number) - (state.__qyKeyboard?.height ?? 0);
+          },
+        });
+        Object.defineProperty(proto, 'offsetTop', {
+          configurable: true,
+          get(this: VisualViewport) {
+            return (offsetTop.call(this) as number) + (state.__qyKeyboard?.panned ?? 0);
+          },
+        });
+      }
+      state.__qyKeyboard = { height: keyboard, panned: pan };
+      window.visualViewport?.dispatchEvent(new Event('resize'));
+    },
+    [height, panned] as const,
+  );
+}
+
+/** Where an element is drawn; it must be. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** True when the two boxes share no area. */
+export function apart(a: Box, b: Box): boolean {
+  return (
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5
+  );
+}
