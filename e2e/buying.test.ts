@@ -2,7 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect, type Backend } from './fixtures';
 import { decodeQr } from './qr_code';
-import { CHANNELS, edgeSwipe, emitNative, livePages, nativeCalls, pushPage, top } from './support';
+import {
+  CHANNELS,
+  edgeSwipe,
+  emitNative,
+  livePages,
+  nativeCalls,
+  pushPage,
+  top,
+  apart,
+  boxOf,
+  simulateKeyboard,
+} from './support';
 
 const GOODS_ID = '1480000000000009001';
 const ORDER_ID = '1480000000000209001';
@@ -387,16 +398,56 @@ test.describe('order creation', () => {
     const remark = create.getByPlaceholder('填写备注内容');
     await remark.fill('床'.repeat(120));
     await expect(remark).toHaveValue('床'.repeat(100));
-    // The bar above the keyboard closes it.
-    await page.getByRole('button', { name: '关闭键盘' }).click();
-    await expect(remark).not.toBeFocused();
-    await expect(page.getByRole('button', { name: '关闭键盘' })).toHaveCount(0);
-    await submit(create);
+    // No on-screen keyboard here: no bar stands over "提交订单", whose first tap submits.
+    await expect(remark).toBeFocused();
+    await expect(page.getByRole('toolbar')).toHaveCount(0);
+    await create.getByRole('button', { name: '提交订单' }).click();
     await expectStack(page, [...BUYING, 'PayOk']);
     expect(await backend.bodiesTo(CREATE)).toEqual([
       expect.objectContaining({ bak: '床'.repeat(100) }),
     ]);
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: the keyboard bar stands on the keyboard, never over "提交订单"`, async ({
+      page,
+      backend,
+    }) => {
+      await start(page, backend, platform);
+      const create = await openCreateOrder(page);
+      const remark = create.getByPlaceholder('填写备注内容');
+      const bar = page.getByRole('toolbar');
+      const submitButton = create.getByRole('button', { name: '提交订单' });
+      const height = page.viewportSize()?.height ?? 0;
+      await remark.click();
+      await simulateKeyboard(page, 300);
+      await expect(bar).toBeVisible();
+      const onKeyboard = await boxOf(bar);
+      expect(Math.round(onKeyboard.y + onKeyboard.height)).toBe(height - 300);
+      expect(apart(onKeyboard, await boxOf(submitButton))).toBe(true);
+
+      // Panned down to the page's end, the view shows the bottom bar over the keyboard: the
+      // keyboard bar goes above it.
+      await simulateKeyboard(page, 300, 300);
+      const buyBar = await boxOf(create.locator('.qy-buy-bar'));
+      await expect
+        .poll(async () => Math.round((await boxOf(bar)).y + (await boxOf(bar)).height))
+        .toBe(Math.round(buyBar.y));
+      expect(apart(await boxOf(bar), await boxOf(submitButton))).toBe(true);
+
+      await bar.getByRole('button', { name: '关闭键盘' }).click();
+      await expect(remark).not.toBeFocused();
+      await expect(bar).toHaveCount(0);
+
+      // With the keyboard up, one tap on "提交订单" submits at once.
+      await remark.click();
+      await simulateKeyboard(page, 300);
+      await expect(bar).toBeVisible();
+      await submitButton.click();
+      await expectStack(page, [...BUYING, 'PayOk']);
+      expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+    });
+  }
 
   test('a double tap creates one order; a tap after a failed payment call starts another', async ({
     page,

@@ -4,6 +4,7 @@ import { DEV_URL, test, expect } from './fixtures';
 import {
   CHANNELS,
   emitNative,
+  holdRequests,
   nativeCalls,
   openedLinks,
   pushPage,
@@ -68,26 +69,6 @@ async function errorCycle(page: Page): Promise<string> {
   await expect(button).toHaveAttribute('data-phase', 'normal');
   await expect(button).toHaveText('登录');
   return text;
-}
-
-/**
- * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
- * when the first is held. Released requests go on to the back end.
- */
-async function holdRequests(page: Page, path: string) {
-  let arrive = () => {};
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
-    async (route) => {
-      arrive();
-      await released;
-      await route.fallback();
-    },
-  );
-  return { arrived, release };
 }
 
 const storedUserId = async (page: Page) => (await storedUser(page))?.id;

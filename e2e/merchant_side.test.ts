@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { writeQrVideo } from '../scripts/qr_clip';
 import { cameraShows, cameraStreams } from './qr_video';
-import { pushPage } from './support';
+import { expectWhole, holdRequests, pushPage } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
 const STATE = 'api/app/merchant/applyMerchantState';
@@ -218,12 +218,12 @@ test.describe('map point picker', () => {
   test('a fix whose address comes in after a search leaves the search results', async ({
     page,
     context,
-    backend,
   }) => {
     await locateAt(context);
-    await backend.fault({ path: REGEO, stallMs: 2500 });
+    const geocoding = await holdRequests(page, REGEO);
     const queries = recordPlaceQueries(page);
     await openPicker(page);
+    await geocoding.arrived;
     const field = page.getByRole('textbox', { name: '输入关键字' });
     await field.fill('银泰');
     await field.press('Enter');
@@ -234,9 +234,15 @@ test.describe('map point picker', () => {
       'color',
       'rgb(69, 183, 102)',
     );
-    await page.waitForTimeout(3000);
+
+    const geocoded = page.waitForResponse((response) => response.url().includes(`/${REGEO}?`));
+    geocoding.release();
+    await geocoded;
     expect(await rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
-    expect(queries).toHaveLength(1);
+    // The next search shows the fix was taken, and no search around its address was made.
+    await field.press('Enter');
+    await expect.poll(() => rowTexts(page)).toEqual(['当前位置', '湖滨银泰in77', '城西银泰城']);
+    expect(queries.map((query) => query.get('keywords'))).toEqual(['银泰', '银泰']);
   });
 
   test('a failed geocoding shows the current position alone, a failed search no places', async ({
@@ -258,18 +264,27 @@ test.describe('map point picker', () => {
     expect(await rowTexts(page)).toEqual(['当前位置']);
   });
 
-  test('without a position the list stops waiting, and a search still fills it', async ({
-    page,
-  }) => {
-    // No geolocation permission: every fix fails.
-    await openPicker(page);
-    await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false');
-    await expect(pickerRows(page)).toHaveCount(0);
-    const field = page.getByRole('textbox', { name: '输入关键字' });
-    await field.fill('银泰');
-    await field.press('Enter');
-    await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
-  });
+  for (const { name, granted } of [
+    { name: 'without the permission', granted: false },
+    { name: 'with the permission but no fix', granted: true },
+  ]) {
+    test(`${name} the list stops waiting, and a search still fills it`, async ({
+      page,
+      context,
+    }) => {
+      // Without the permission every fix fails at once; without a fix it times out in 3 s.
+      if (granted) await context.grantPermissions(['geolocation']);
+      await openPicker(page);
+      await expect(page.locator('.qy-map-choice-list')).toHaveAttribute('aria-busy', 'false', {
+        timeout: 10_000,
+      });
+      await expect(pickerRows(page)).toHaveCount(0);
+      const field = page.getByRole('textbox', { name: '输入关键字' });
+      await field.fill('银泰');
+      await field.press('Enter');
+      await expect.poll(() => rowTexts(page)).toEqual(['湖滨银泰in77', '城西银泰城']);
+    });
+  }
 
   test('the map zooms to 15 once, one second after it is ready', async ({ page, context }) => {
     await locateAt(context);
@@ -422,29 +437,70 @@ test.describe('cooperation form', () => {
     });
   });
 
-  for (const { name, fault, form: shown } of [
-    { name: 'an answer without a merchant', fault: { body: '{"applyState":2}' }, form: true },
-    { name: 'a deleted merchant', fault: { body: DELETED_MERCHANT }, form: true },
-    { name: 'a failed request', fault: { status: 500 }, form: false },
+  for (const { name, body } of [
+    { name: 'an answer without a merchant', body: '{"applyState":2}' },
+    { name: 'a deleted merchant', body: DELETED_MERCHANT },
+    { name: 'a null answer', body: 'null' },
+    { name: 'an empty answer', body: '' },
   ]) {
-    test(`${name} ${shown ? 'opens the empty form' : 'leaves the page empty'}`, async ({
+    test(`${name} opens the empty form`, async ({ page, backend }) => {
+      await backend.signIn(MERCHANT_PHONES.rejected);
+      await backend.fault({ method: 'POST', path: STATE, body });
+      await openCooperation(page);
+      await expect(submitButton(page)).toHaveText('提交审核');
+      await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('');
+      await expect(rowValue(page, '地址')).toHaveText('请选择');
+      expect(await backend.requestsTo(STATE)).toHaveLength(1);
+    });
+  }
+
+  for (const { name, fault, told } of [
+    { name: 'an error answer', fault: { status: 500 }, told: '模拟故障' },
+    { name: 'no answer in time', fault: { stallMs: -1 }, told: '网络异常' },
+  ]) {
+    test(`${name} shows the failed load, whose tap asks again for the form`, async ({
       page,
       backend,
     }) => {
+      await page.clock.install();
       await backend.signIn(MERCHANT_PHONES.rejected);
-      await backend.fault({ method: 'POST', path: STATE, ...fault });
+      await backend.fault({ method: 'POST', path: STATE, ...fault, times: 1 });
       await openCooperation(page);
-      await expect.poll(() => backend.requestsTo(STATE)).toHaveLength(1);
-      if (shown) {
-        await expect(submitButton(page)).toHaveText('提交审核');
-        await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('');
-        await expect(rowValue(page, '地址')).toHaveText('请选择');
-      } else {
-        await page.waitForTimeout(500);
-        await expect(page.locator('.qy-cooperation-scroll')).toBeEmpty();
-      }
+      await expect.poll(async () => (await backend.requestsTo(STATE)).length).toBe(1);
+      // The service client gives up on a request after 30 seconds.
+      if (fault.stallMs) await page.clock.runFor(31_000);
+      await expect(page.getByText(told)).toBeVisible();
+      const failed = page.locator('.qy-cooperation-scroll').getByRole('button', {
+        name: '加载失败！点击重试！',
+      });
+      await expect(failed).toBeVisible();
+      await expect(form(page)).toHaveCount(0);
+
+      await failed.dblclick();
+      await expect(form(page).getByPlaceholder('请输入服务商名称')).toHaveValue('周记养生小憩');
+      await expect(submitButton(page)).toHaveText('已驳回，重新提交');
+      await expect(failed).toHaveCount(0);
+      expect(await backend.requestsTo(STATE)).toHaveLength(2);
     });
   }
+
+  test('a long address and rejection reason are read whole', async ({ page, backend }) => {
+    const address = '浙江省杭州市西湖区文三路90号东部软件园创新大厦A座十二层1208室（靠近学院路口）';
+    const reason =
+      '营业执照照片不清晰，身份证国徽面反光看不清有效期，请在光线充足处重新拍摄后上传。';
+    await backend.signIn(MERCHANT_PHONES.rejected);
+    await backend.fault({
+      method: 'POST',
+      path: STATE,
+      body: JSON.stringify({
+        applyState: 3,
+        merchant: { applyState: 3, merchantName: '周记养生小憩', address, rejectReason: reason },
+      }),
+    });
+    await openCooperation(page);
+    await expectWhole(rowValue(page, '地址'), address);
+    await expectWhole(rowValue(page, '驳回原因'), reason);
+  });
 
   test('the agreement link opens the merchant service agreement', async ({ page, backend }) => {
     await backend.signIn();

@@ -1,14 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import {
+  boxOf,
   CHANNELS,
   expectPictureShown,
+  expectWhole,
   nativeCalls,
   openedLinks,
   pushPage,
   recordOpenedLinks,
   scriptNative,
   shownSize,
+  simulateKeyboard,
 } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -327,6 +330,14 @@ test.describe('merchant details', () => {
     await expect(details.getByText('床位:0')).toBeVisible();
     await expect(details.getByText('销量:12')).toBeVisible();
     await expect(details.locator('.qy-details-grade')).toHaveText('4分');
+  });
+
+  test('a long address is read whole', async ({ page, backend }) => {
+    const address =
+      '浙江省杭州市拱墅区武林广场1号杭州大厦购物城B座负一层美食广场东侧通道尽头左转第三间';
+    await backend.seed({ merchants: [merchant(1, { address })] });
+    await openDetails(page, merchantId(1));
+    await expectWhole(page.locator('.qy-details-address .qy-details-row-text'), `地址：${address}`);
   });
 
   test('each sort button reloads everything from page 1 with its code', async ({
@@ -708,23 +719,21 @@ test.describe('favourite merchants', () => {
 });
 
 test.describe('search keyboard bar', () => {
-  test('the focused search field brings the bar; its close icon blurs without searching', async ({
+  test('only an on-screen keyboard brings the bar; its close icon blurs without searching', async ({
     page,
     backend,
   }) => {
     await openMerchantTab(page);
     await expect(cards(page).first()).toBeVisible();
     const bar = page.getByRole('toolbar');
-    await expect(bar).toHaveCount(0);
-
     const field = page.getByPlaceholder('请输入服务商名称');
     await field.click();
     await field.pressSequentially('武林');
+    await simulateKeyboard(page, 280);
     await expect(bar).toBeVisible();
-    // No on-screen keyboard here: the bar sits at the bottom of the window.
-    const box = await bar.boundingBox();
-    const viewport = page.viewportSize();
-    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+    const box = await boxOf(bar);
+    const height = page.viewportSize()?.height ?? 0;
+    expect(Math.round(box.y + box.height)).toBe(height - 280);
 
     const before = (await listQueries(backend)).length;
     await bar.getByRole('button', { name: '关闭键盘' }).click();
@@ -733,6 +742,18 @@ test.describe('search keyboard bar', () => {
     await expect(field).toHaveValue('武林');
     await page.waitForTimeout(300);
     expect((await listQueries(backend)).length).toBe(before);
+  });
+
+  test('without a keyboard the focused field leaves the tab bar to its first tap', async ({
+    page,
+  }) => {
+    await openMerchantTab(page);
+    const field = page.getByPlaceholder('请输入服务商名称');
+    await field.click();
+    await expect(field).toBeFocused();
+    await expect(page.getByRole('toolbar')).toHaveCount(0);
+    await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   settled,
   shownSize,
   top,
+  expectWhole,
 } from './support';
 
 const O = SEED_IDS.orders;
@@ -501,6 +502,19 @@ test.describe('order details', () => {
       await expect(details.locator('.qy-order-details-card > *')).toHaveCount(1);
     });
   }
+
+  test('a long rejection reason is read whole', async ({ page, backend }) => {
+    const reason =
+      '订单已部分使用，不符合退款条件；如对审核结果有疑问，请在七个工作日内联系门店或平台客服说明情况。';
+    await backend.seed({
+      refunds: [
+        { id: 'R000003', orderId: O.refundRejected, state: 2, rejectDesc: reason, createTime: '' },
+      ],
+    });
+    await openDetails(page, backend, O.refundRejected);
+    const row = top(page).locator('.qy-order-details-row', { hasText: '驳回原因：' });
+    await expectWhole(row.locator('.qy-order-details-value'), reason);
+  });
 
   test('a refund is asked for and withdrawn, the page reloading after each', async ({
     page,

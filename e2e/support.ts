@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { DEV_URL } from './worker_backend';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
 const KEY_VALUE_PREFIX = 'CapacitorStorage.';
@@ -106,13 +107,17 @@ export async function emitNative(
 
 export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
-/** Pushes a page on the root navigator by its module path under src/ and export name. */
+/**
+ * Pushes a page on the root navigator by its module path under src/ and export name, once the
+ * main page has replaced the splash page: that replacement would drop a page pushed before it.
+ */
 export async function pushPage(
   page: Page,
   module: string,
   exportName: string,
   props: Record<string, unknown> = {},
 ): Promise<void> {
+  await expect(page.locator('.qy-route[data-route="homePage"]').first()).toBeAttached();
   await page.waitForFunction(() => window.__QY_PUSH__ !== undefined);
   await page.evaluate(
     ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
@@ -271,4 +276,104 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
+ * when the first is held. Released requests go on to the back end.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
+    async (route) => {
+      arrive();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { arrived, release };
+}
+
+/**
+ * Waits until the element shows `text`, then checks that it holds exactly that text and that none
+ * of it is cut off: by the element's own box (an ellipsis, a line clamp) or by the window's edges.
+ */
+export async function expectWhole(locator: Locator, text: string): Promise<void> {
+  await expect(locator).toHaveText(text);
+  const shown = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cut =
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1 ||
+      box.left < -0.5 ||
+      box.right > document.documentElement.clientWidth + 0.5;
+    return { text: element.textContent, cut };
+  });
+  expect(shown).toEqual({ text, cut: false });
+}
+
+/**
+ * Stands in for a phone's on-screen keyboard `height` pixels high (0 closes it): the visual
+ * viewport loses that much at its bottom, panned `panned` pixels down over the page as a phone
+ * does to bring a field near the end into view, and tells its listeners.
+ */
+export async function simulateKeyboard(page: Page, height: number, panned = 0): Promise<void> {
+  await page.evaluate(
+    ([keyboard, pan]) => {
+      const state = window as unknown as { __qyKeyboard?: { height: number; panned: number } };
+      if (!state.__qyKeyboard) {
+        const proto = VisualViewport.prototype;
+        const real = (name: 'height' | 'offsetTop') => {
+          const getter = Object.getOwnPropertyDescriptor(proto, name)?.get;
+          if (!getter) throw new Error(`no visual viewport ${name}`);
+          return getter;
+        };
+        const height = real('height');
+        const offsetTop = real('offsetTop');
+        Object.defineProperty(proto, 'height', {
+          configurable: true,
+          get(this: VisualViewport) {
+            return (height.call(this) as number) - (state.__qyKeyboard?.height ?? 0);
+          },
+        });
+        Object.defineProperty(proto, 'offsetTop', {
+          configurable: true,
+          get(this: VisualViewport) {
+            return (offsetTop.call(this) as number) + (state.__qyKeyboard?.panned ?? 0);
+          },
+        });
+      }
+      state.__qyKeyboard = { height: keyboard, panned: pan };
+      window.visualViewport?.dispatchEvent(new Event('resize'));
+    },
+    [height, panned] as const,
+  );
+}
+
+/** Where an element is drawn; it must be. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** True when the two boxes share no area. */
+export function apart(a: Box, b: Box): boolean {
+  return (
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5
+  );
 }

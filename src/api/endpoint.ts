@@ -57,6 +57,15 @@ export function asRecord<T extends { fromJson(json: never): T }>(
   return new Record().fromJson(answer as never);
 }
 
+/** The answer as one record, or none for an empty answer or JSON null. */
+export function asOptionalRecord<T extends { fromJson(json: never): T }>(
+  Record: RecordClass<T>,
+  answer: JsonValue | undefined,
+): T | null {
+  if (answer === undefined || answer === null) return null;
+  return asRecord(Record, answer);
+}
+
 /** The answer as a page of records; it must be the page envelope object. */
 export function asPage<T>(Item: RecordClass<T>, answer: JsonValue | undefined): BaseRecordModel<T> {
   if (!isJsonObject(answer)) throw new TypeError(`page of ${Item.className} is not an object`);

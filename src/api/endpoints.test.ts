@@ -323,7 +323,13 @@ describe('result kinds', () => {
     await expect(merchants.putIsCollection('m1')).resolves.toBe(expected);
   });
 
+  it.each(['', 'null'])('postApplyMerchantState with %j gives no application', async (body) => {
+    http.answer(200, body);
+    await expect(merchants.postApplyMerchantState()).resolves.toBeNull();
+  });
+
   it.each([
+    ['an application answer given a list', () => merchants.postApplyMerchantState(), '[]'],
     ['a list answer given an object', () => first.getAdvApi('x'), '{}'],
     ['a list answer given nothing', () => merchants.getServiceTypeList(''), ''],
     ['a record answer given a list', () => order.getOrderCount(), '[]'],

@@ -8,6 +8,7 @@ import {
   asBoolean,
   asList,
   asPage,
+  asOptionalRecord,
   asRecord,
   intArg,
   pageQuery,
@@ -80,8 +81,12 @@ export class ServiceProviderApi {
   }
 
   /** The user's application state, read by POST without a body. */
-  async postApplyMerchantState(): Promise<ApplyMerchantEntity> {
-    return asRecord(ApplyMerchantEntity, await NetWork.post(this.applyMerchantStateUrl, null));
+  /** The user's application; none when the user never applied (an empty or null answer). */
+  async postApplyMerchantState(): Promise<ApplyMerchantEntity | null> {
+    return asOptionalRecord(
+      ApplyMerchantEntity,
+      await NetWork.post(this.applyMerchantStateUrl, null),
+    );
   }
 
   async checkOrder(merchantId: string, serviceOrderId: string): Promise<void> {

@@ -1,9 +1,19 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import './buy_bar.css';
 
+export interface BuyBarProps {
+  children: ReactNode;
+  tall?: boolean;
+  ref?: Ref<HTMLDivElement>;
+}
+
 /** The white bar fixed under a buying page, its content at the right end. */
-export function BuyBar({ children, tall = false }: { children: ReactNode; tall?: boolean }) {
-  return <div className={tall ? 'qy-buy-bar qy-buy-bar-tall' : 'qy-buy-bar'}>{children}</div>;
+export function BuyBar({ children, tall = false, ref }: BuyBarProps) {
+  return (
+    <div ref={ref} className={tall ? 'qy-buy-bar qy-buy-bar-tall' : 'qy-buy-bar'}>
+      {children}
+    </div>
+  );
 }
 
 /** The green round button of a buy bar. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
 import { openPayOk, openPayOrderDetailsPage } from '../navigation/page_openers';
@@ -31,6 +31,7 @@ export function CreateOrderPage({ commodity }: { commodity: CommodityDetailsEnti
   const guard = useAnswerGuard();
   const flight = useSingleFlight();
   const route = useRoute();
+  const buyBar = useRef<HTMLDivElement>(null);
 
   const pay = usePayment(guard, {
     paid: (orderId) => void openPayOk(orderId),
@@ -66,7 +67,7 @@ export function CreateOrderPage({ commodity }: { commodity: CommodityDetailsEnti
           <NumberControllerWidget height={25} num={count} onChanged={setCount} />
         </div>
         <div className="qy-create-order-row qy-create-order-time">{`时间 ：${minutes}分钟`}</div>
-        <KeyboardBar>
+        <KeyboardBar keepClear={buyBar}>
           <label className="qy-create-order-remark">
             <span>订单备注:</span>
             <textarea
@@ -81,7 +82,7 @@ export function CreateOrderPage({ commodity }: { commodity: CommodityDetailsEnti
           小计<span className="qy-red">{`¥${amount}`}</span>
         </div>
       </div>
-      <BuyBar>
+      <BuyBar ref={buyBar}>
         <span className="qy-create-order-total">
           总计<span className="qy-red">{`¥${amount}`}</span>
         </span>

@@ -21,7 +21,8 @@ const CURRENT_PLACE = '当前位置';
 // Every load and search replaces the one list: only the newest started may fill it.
 const LIST = 'list';
 
-const FIX_OPTIONS = { timeoutMs: 30_000, maximumAgeMs: 30_000, highAccuracy: false };
+// A user without a position reaches the list (a search fills it) after 3 s, not 30.
+const FIX_OPTIONS = { timeoutMs: 3_000, maximumAgeMs: 30_000, highAccuracy: false };
 
 /** The areas of the last fix, as the reverse geocoding named them. */
 interface FixArea {

@@ -1,6 +1,6 @@
 import { IonActionSheet, IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, ellipseOutline, images } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FirstApi } from '../api/first_api';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { loadSystemInfoText } from '../login/system_info_text';
@@ -13,6 +13,7 @@ import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
 import { BarPage } from '../widget/bar_page';
 import { NetworkImage } from '../widget/network_image';
+import { FailedLoad } from '../widget/refresh_list';
 import { StringPickerTool } from '../widget/string_picker_tool';
 import {
   ApplyState,
@@ -74,12 +75,14 @@ export interface ServeCooperationPageProps {
 export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProps) {
   const guard = useAnswerGuard();
   const agreementFlight = useSingleFlight();
+  const stateFlight = useSingleFlight();
   const [api] = useState(() => new ServiceProviderApi());
   const [firstApi] = useState(() => new FirstApi());
   // The record is edited in place, as the pictures land in the one current when they started.
   const application = useRef<ApplyMerchantEntity>(newApplication());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [loaded, setLoaded] = useState(false);
+  // Nothing shows until the state answer is in; a failed request offers to ask again.
+  const [stateLoad, setStateLoad] = useState<'first' | 'failed' | 'retrying' | 'loaded'>('first');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [remark, setRemark] = useState('');
@@ -95,6 +98,36 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
   const sheetOpenings = useRef(0);
   const picked = useRef<LatLng | null>(null);
 
+  const loadState = useCallback(async () => {
+    const current = guard.begin('state');
+    let answer: ApplyMerchantEntity | null;
+    try {
+      answer = await api.postApplyMerchantState();
+    } catch {
+      // The service client has told what went wrong; the page offers to ask again.
+      if (current()) setStateLoad('failed');
+      return;
+    }
+    if (!current()) return;
+    const merchant = answer?.merchant;
+    // No application (never applied), no record or a deleted one keeps the empty form.
+    if (answer && merchant != null && Number(merchant.delFlag) !== 1) {
+      application.current = answer;
+      setName(merchant.merchantName ?? '');
+      setPhone(merchant.linkPhone ?? '');
+      setRemark(merchant.bak ?? '');
+      setAddress(merchant.address ?? UNCHOSEN);
+      setServiceType(merchant.serviceType ?? UNCHOSEN);
+    }
+    setStateLoad('loaded');
+  }, [api, guard]);
+
+  const retryState = () =>
+    void stateFlight.run(async () => {
+      setStateLoad('retrying');
+      await loadState();
+    });
+
   useEffect(() => {
     guard
       .run(
@@ -106,26 +139,8 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
         'types',
       )
       .catch(() => undefined);
-    guard
-      .run(
-        api.postApplyMerchantState(),
-        (answer) => {
-          const merchant = answer.merchant;
-          // No record (never applied) or a deleted one keeps the empty form of a new application.
-          if (merchant != null && Number(merchant.delFlag) !== 1) {
-            application.current = answer;
-            setName(merchant.merchantName ?? '');
-            setPhone(merchant.linkPhone ?? '');
-            setRemark(merchant.bak ?? '');
-            setAddress(merchant.address ?? UNCHOSEN);
-            setServiceType(merchant.serviceType ?? UNCHOSEN);
-          }
-          setLoaded(true);
-        },
-        'state',
-      )
-      .catch(() => undefined);
-  }, [api, guard]);
+    void loadState();
+  }, [api, guard, loadState]);
 
   const entity = application.current;
   const merchant = entity.merchant as ApplyMerchantMerchant;
@@ -198,7 +213,10 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
   };
 
   const body = () => {
-    if (!loaded) return null;
+    if (stateLoad === 'first') return null;
+    if (stateLoad !== 'loaded') {
+      return <FailedLoad loading={stateLoad === 'retrying'} onRetry={retryState} />;
+    }
     if (state === ApplyState.APPROVED) {
       return <MerchantView applyMerchantEntity={entity} servicePhones={servicePhones} />;
     }

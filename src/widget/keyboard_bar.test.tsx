@@ -42,9 +42,15 @@ describe('KeyboardBar', () => {
 
       const field = screen.getByLabelText(label);
       await user.click(field);
-      expect(bar()).toHaveStyle({ bottom: '0px' });
+      // No on-screen keyboard, no bar in the way of the page.
+      expect(bar()).toBeNull();
       act(() => keyboard.set(280));
       expect(bar()).toHaveStyle({ bottom: '280px' });
+      act(() => keyboard.set(null));
+      expect(bar()).toBeNull();
+      expect(field).toHaveFocus();
+      act(() => keyboard.set(300));
+      expect(bar()).toHaveStyle({ bottom: '300px' });
 
       await user.click(screen.getByRole('button', { name: '关闭键盘' }));
       expect(field).not.toHaveFocus();
@@ -58,8 +64,10 @@ describe('KeyboardBar', () => {
     const user = userEvent.setup();
     renderForm(() => undefined);
 
+    act(() => keyboard.set(280));
     await user.click(screen.getByLabelText('名称'));
     const shown = bar();
+    expect(shown).not.toBeNull();
     await user.click(screen.getByLabelText('备注'));
     // The same bar, not a new one: it does not flicker between fields.
     expect(bar()).toBe(shown);
@@ -78,6 +86,7 @@ describe('KeyboardBar', () => {
         <input aria-label="外面" />
       </>,
     );
+    act(() => keyboard.set(280));
     await user.click(screen.getByLabelText('外面'));
     expect(bar()).toBeNull();
   });

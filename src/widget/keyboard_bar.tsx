@@ -2,12 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
   useCallback,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -28,17 +30,26 @@ function isTextField(node: EventTarget | null): node is HTMLElement {
 export interface KeyboardBarProps {
   /** The part of the screen whose text fields get the bar. */
   children?: ReactNode;
+  /** The page's own bar at its bottom, which the keyboard bar never covers. */
+  keepClear?: RefObject<HTMLElement | null>;
+}
+
+function useKeyboardInset(): number | null {
+  const insets = Keyboard.insets();
+  const subscribe = useCallback((listener: () => void) => insets.subscribe(listener), [insets]);
+  return useSyncExternalStore(subscribe, () => insets.current());
 }
 
 /**
- * While a text field inside it has the focus, a bar sits right above the on-screen keyboard (at
- * the bottom of the window where there is none) with a close icon that drops the focus, closing
- * the keyboard without submitting anything.
+ * While a text field inside it has the focus and an on-screen keyboard is up, a bar sits right
+ * above the keyboard with a close icon that drops the focus, closing the keyboard without
+ * submitting anything. Without a keyboard (a desktop browser) there is no bar to get in the way.
  */
-export function KeyboardBar({ children }: KeyboardBarProps) {
+export function KeyboardBar({ children, keepClear }: KeyboardBarProps) {
   const [field, setField] = useState<HTMLElement | null>(null);
   const scopeRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
+  const inset = useKeyboardInset();
 
   const onFocus = (event: FocusEvent) => {
     if (isTextField(event.target)) setField(event.target);
@@ -62,19 +73,40 @@ export function KeyboardBar({ children }: KeyboardBarProps) {
   return (
     <div ref={scopeRef} className="qy-keyboard-scope" onFocus={onFocus} onBlur={onBlur}>
       {children}
-      {field && <Bar ref={barRef} onClose={closeKeyboard} />}
+      {field && inset !== null && (
+        <Bar ref={barRef} inset={inset} keepClear={keepClear} onClose={closeKeyboard} />
+      )}
     </div>
   );
 }
 
-function Bar({ onClose, ref }: { onClose: () => void; ref: Ref<HTMLDivElement> }) {
-  const insets = Keyboard.insets();
-  const subscribe = useCallback((listener: () => void) => insets.subscribe(listener), [insets]);
-  const inset = useSyncExternalStore(subscribe, () => insets.current());
+interface BarProps {
+  inset: number;
+  keepClear?: RefObject<HTMLElement | null>;
+  onClose: () => void;
+  ref: Ref<HTMLDivElement>;
+}
+
+function Bar({ inset, keepClear, onClose, ref }: BarProps) {
+  const [lift, setLift] = useState(0);
+
+  useLayoutEffect(() => {
+    // A view panned down to the page's end shows the page's bottom bar above the keyboard: the
+    // keyboard bar then goes above that bar instead of over it.
+    const bottomBar = keepClear?.current;
+    const layoutHeight = document.documentElement.clientHeight;
+    const top = bottomBar?.getBoundingClientRect().top;
+    setLift(top !== undefined && top < layoutHeight - inset ? layoutHeight - top : 0);
+  }, [inset, keepClear]);
 
   // On the page's body, so that no transformed page moves it off the keyboard.
   return createPortal(
-    <div ref={ref} className="qy-keyboard-bar" role="toolbar" style={{ bottom: inset }}>
+    <div
+      ref={ref}
+      className="qy-keyboard-bar"
+      role="toolbar"
+      style={{ bottom: Math.max(inset, lift) }}
+    >
       <button
         type="button"
         className="qy-keyboard-bar-close"

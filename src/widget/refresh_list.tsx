@@ -390,23 +390,62 @@ export function RefreshList({
           {children}
         </ScrollElementContext.Provider>
         {loadMoreOn && (
-          <div
+          <FooterBox
             ref={footerRef}
-            data-testid="refresh-footer"
-            data-state={footerState}
-            role={footerState === 'failed' ? 'button' : undefined}
-            style={{
-              height: footerConfig.height,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-            }}
+            config={footerConfig}
+            state={footerState}
             onClick={() => void loadMore(true)}
-          >
-            {footerConfig.builder(footerState)}
-          </div>
+          />
         )}
       </div>
     </div>
+  );
+}
+
+interface FooterBoxProps {
+  config: RefreshFooterConfig;
+  state: LoadState;
+  onClick: () => void;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** The footer's face in its box; only the failed face is a button. */
+function FooterBox({ config, state, onClick, ref }: FooterBoxProps) {
+  return (
+    <div
+      ref={ref}
+      data-testid="refresh-footer"
+      data-state={state}
+      role={state === 'failed' ? 'button' : undefined}
+      style={{
+        height: config.height,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+      onClick={onClick}
+    >
+      {config.builder(state)}
+    </div>
+  );
+}
+
+export interface FailedLoadProps {
+  /** True while the load asked for again is on its way: the spinner, and taps do nothing. */
+  loading: boolean;
+  onRetry: () => void;
+}
+
+/** A page's failed load, shown as a list shows one: the failed footer, whose tap asks again. */
+export function FailedLoad({ loading, onRetry }: FailedLoadProps) {
+  const [config] = useState(RefreshUtils.getRefreshCustomFooter);
+  return (
+    <FooterBox
+      config={config}
+      state={loading ? 'loading' : 'failed'}
+      onClick={() => {
+        if (!loading) onRetry();
+      }}
+    />
   );
 }

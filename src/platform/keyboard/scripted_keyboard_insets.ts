@@ -2,10 +2,10 @@ import type { KeyboardInsets } from './keyboard_insets';
 
 /** The scripted double: the test says where the keyboard is. */
 export class ScriptedKeyboardInsets implements KeyboardInsets {
-  private inset = 0;
+  private inset: number | null = null;
   private readonly listeners = new Set<() => void>();
 
-  current(): number {
+  current(): number | null {
     return this.inset;
   }
 
@@ -16,8 +16,8 @@ export class ScriptedKeyboardInsets implements KeyboardInsets {
     };
   }
 
-  /** Opens the keyboard to `inset` pixels (0 closes it). */
-  set(inset: number): void {
+  /** Opens the keyboard with its top `inset` pixels above the page's bottom; null closes it. */
+  set(inset: number | null): void {
     this.inset = inset;
     this.listeners.forEach((listener) => listener());
   }
