@@ -4,6 +4,7 @@ import {
   EDGE,
   edgeSwipe,
   Finger,
+  pinch,
   livePages,
   pushPage,
   scriptNative,
@@ -142,6 +143,15 @@ test.describe('the iOS edge swipe back', () => {
       await expect(details.getByText('地址：')).toBeVisible();
     });
   }
+
+  test('a pinch with a finger at the edge is no swipe back', async ({ page }) => {
+    await openDetails(page, 'ios');
+    const signIn = await openSignInFromStar(page);
+    // 380 px apart on a 390 px page: the left finger lands at the edge and moves right.
+    await pinch(page, signIn, 380, 40);
+    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+    await expect.poll(() => left(signIn)).toBe(0);
+  });
 
   test('the page follows the finger over the page beneath and slides back when let go short', async ({
     page,

@@ -15,9 +15,16 @@ export interface EdgeSwipeHandlers {
   onEnd(complete: boolean): void;
 }
 
+/** Two fingers down make a pinch (a picture's zoom), never a swipe back. */
+function isPinch(event: UIEvent): boolean {
+  return 'touches' in event && (event as TouchEvent).touches.length > 1;
+}
+
 /** Listens on `el` for horizontal swipes that start at its left edge; returns the stop. */
 export function startEdgeSwipe(el: HTMLElement, handlers: EdgeSwipeHandlers): () => void {
-  const distance = (detail: GestureDetail) => Math.max(0, detail.deltaX);
+  // A second finger may land after the swipe has begun: from then on it is a pinch.
+  let pinched = false;
+  const distance = (detail: GestureDetail) => (pinched ? 0 : Math.max(0, detail.deltaX));
   const gesture = createGesture({
     el,
     gestureName: 'qy-edge-swipe-back',
@@ -26,13 +33,23 @@ export function startEdgeSwipe(el: HTMLElement, handlers: EdgeSwipeHandlers): ()
     threshold: 10,
     direction: 'x',
     canStart: (detail) =>
-      detail.startX - el.getBoundingClientRect().left <= EDGE_PX && handlers.canStart(),
-    onStart: () => handlers.onStart(),
-    onMove: (detail) => handlers.onMove(distance(detail)),
+      detail.startX - el.getBoundingClientRect().left <= EDGE_PX &&
+      !isPinch(detail.event) &&
+      handlers.canStart(),
+    onStart: (detail) => {
+      pinched = isPinch(detail.event);
+      handlers.onStart();
+    },
+    onMove: (detail) => {
+      pinched ||= isPinch(detail.event);
+      handlers.onMove(distance(detail));
+    },
     onEnd: (detail) => {
       const velocity = detail.velocityX;
       const complete =
-        velocity >= 0 && (velocity > FLICK_VELOCITY || distance(detail) > el.clientWidth / 2);
+        !pinched &&
+        velocity >= 0 &&
+        (velocity > FLICK_VELOCITY || distance(detail) > el.clientWidth / 2);
       handlers.onEnd(complete);
     },
   });
