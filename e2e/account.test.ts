@@ -220,6 +220,71 @@ test.describe('settings: sex and user name', () => {
   });
 });
 
+test.describe('the user name counts characters, not UTF-16 units', () => {
+  const FIVE_EMOJI = '😀😃😄😁😆';
+
+  async function openNameEditor(page: Page): Promise<Locator> {
+    await openSettings(page);
+    await row(page, '用户名').click();
+    const field = page.getByRole('textbox', { name: '用户名' });
+    await expect(field).toHaveValue('云间漫步');
+    return field;
+  }
+
+  test('five emoji fit, a sixth is refused, a paste is cut whole, and the five are sent', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    const field = await openNameEditor(page);
+    await page.getByRole('button', { name: '清除' }).click();
+    await field.focus();
+    await page.keyboard.insertText('云😀间😀漫😀步😀');
+    await expect(field).toHaveValue('云😀间😀漫');
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await field.focus();
+    for (const emoji of [...FIVE_EMOJI, '😅']) await page.keyboard.insertText(emoji);
+    await expect(field).toHaveValue(FIVE_EMOJI);
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(rowValue(page, '用户名')).toHaveText(FIVE_EMOJI);
+    const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
+      string,
+      unknown
+    >[];
+    expect(bodies.map((body) => body.nickname)).toEqual([FIVE_EMOJI]);
+    expect((await storedUser(page))?.nickname).toBe(FIVE_EMOJI);
+  });
+
+  test('an input method composes freely; what it commits keeps to five', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    const field = await openNameEditor(page);
+    await field.press('End');
+    const ime = await page.context().newCDPSession(page);
+    const compose = async (text: string) => {
+      await ime.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    };
+    await compose('zhong');
+    await expect(field).toHaveValue('云间漫步zhong');
+    await ime.send('Input.insertText', { text: '中' });
+    await expect(field).toHaveValue('云间漫步中');
+    // the field is full: a further word is refused once committed
+    await compose('guo');
+    await expect(field).toHaveValue('云间漫步中guo');
+    await ime.send('Input.insertText', { text: '国' });
+    await expect(field).toHaveValue('云间漫步中');
+  });
+});
+
 test.describe('settings: avatar', () => {
   async function pickFromLibrary(page: Page): Promise<void> {
     await page.getByRole('button', { name: '更换头像' }).click();
