@@ -7,6 +7,7 @@ import { BASE_PHONES, DEFAULT_USER_PHONE } from '../devserver/seed';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { OUT_DIR } from '../playwright.config';
 import { test, expect, DEV_URL, type Backend } from './fixtures';
+import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_failures';
 import {
   CHANNELS,
   emitNative,
@@ -511,6 +512,27 @@ test.describe('phone binding', () => {
       JSON.stringify({ newPhone: '13712345678', oldPhone: '13712345678', vcCode: SMS_CODE }),
     ]);
   });
+});
+
+test.describe('phone binding: a failed code request shows why and ends the count', () => {
+  for (const failure of SMS_CODE_FAILURES) {
+    test(failure.kind, async ({ page, backend }) => {
+      await backend.signIn();
+      await page.clock.install();
+      await openSettings(page);
+      await row(page, '绑定手机号').click();
+      await expect(page.locator('.qy-binding-bound')).toHaveText(DEFAULT_USER_PHONE);
+      // A short step: a long one would time out loads still under way.
+      await page.clock.pauseAt(Date.now() + 5_000);
+      await expectFailedCodeRequestToEndTheCount(
+        page,
+        backend,
+        page.locator('.qy-count-button'),
+        `api/web/login/vcCode/${DEFAULT_USER_PHONE}`,
+        failure,
+      );
+    });
+  }
 });
 
 test.describe('WeChat binding', () => {

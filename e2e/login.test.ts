@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { DEV_URL, test, expect } from './fixtures';
+import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_failures';
 import {
   CHANNELS,
   emitNative,
+  holdRequests,
   nativeCalls,
   openedLinks,
   pushPage,
@@ -22,7 +24,6 @@ const USER_DETAIL = 'api/web/login/userDetail';
 const VC_CODE = `api/web/login/vcCode/${PHONE}`;
 const DEFAULT_USER = '20001';
 const WECHAT_USER = '20002';
-const START = new Date('2024-05-01T09:00:00+08:00');
 
 const loginPage = (page: Page) => page.locator('[data-route="PhoneLoginPage"]');
 const phoneField = (page: Page) => page.getByPlaceholder('输入手机号');
@@ -41,10 +42,11 @@ async function openLogin(
   { clock = false, native }: { clock?: boolean; native?: NativeScript } = {},
 ): Promise<void> {
   if (native) await scriptNative(page, native);
-  if (clock) await page.clock.install({ time: START });
+  if (clock) await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  if (clock) await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  // A short step: a long one would time out the home page's loads still under way.
+  if (clock) await page.clock.pauseAt(Date.now() + 5_000);
   await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
   await expect(phoneField(page)).toBeVisible();
 }
@@ -68,26 +70,6 @@ async function errorCycle(page: Page): Promise<string> {
   await expect(button).toHaveAttribute('data-phase', 'normal');
   await expect(button).toHaveText('登录');
   return text;
-}
-
-/**
- * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
- * when the first is held. Released requests go on to the back end.
- */
-async function holdRequests(page: Page, path: string) {
-  let arrive = () => {};
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
-    async (route) => {
-      arrive();
-      await released;
-      await route.fallback();
-    },
-  );
-  return { arrived, release };
 }
 
 const storedUserId = async (page: Page) => (await storedUser(page))?.id;
@@ -140,6 +122,22 @@ test.describe('SMS code', () => {
           r.path.startsWith('api/web/login/vcCode/'),
         );
         expect(sent).toEqual([]);
+      });
+    }
+  });
+
+  test.describe('a failed request shows why and ends the count', () => {
+    for (const failure of SMS_CODE_FAILURES) {
+      test(failure.kind, async ({ page, backend }) => {
+        await openLogin(page, { clock: true });
+        await phoneField(page).fill(PHONE);
+        await expectFailedCodeRequestToEndTheCount(
+          page,
+          backend,
+          countButton(page),
+          VC_CODE,
+          failure,
+        );
       });
     }
   });

@@ -23,6 +23,7 @@ import { CustomCountButton } from '../widget/custom_count_btn';
 import { CODE_LENGTH, loginDecision, PHONE_LENGTH, TEXTS } from './login_rules';
 import { SignInCommit } from './sign_in_commit';
 import { loginByAuthCode, loginByWechat, type SignInRoad } from './sign_in_roads';
+import { requestSmsCode } from './sms_code_request';
 import { loadSystemInfoText } from './system_info_text';
 import { WechatAuthRequests } from './wechat_auth_requests';
 import './phone_login_page.css';
@@ -80,14 +81,16 @@ export function PhoneLoginPage() {
     const number = latest.current.phone;
     if (number === '') {
       toastLong('请输入手机号');
-      return;
+      return undefined;
     }
     if (!ValidateUtil.validatePhone(number)) {
       toastLong('请输入有效手机号');
-      return;
+      return undefined;
     }
-    // The countdown runs whatever the answer; the HTTP wrapper reports a failure.
-    userApi.getAuthCode(number).catch(() => undefined);
+    // A failure ends the countdown; its message matters only while the page is shown.
+    return requestSmsCode(userApi, number, (message) => {
+      if (guard.isOpen) toastLong(message);
+    });
   };
 
   const login = async (number: string, vcCode: string) => {
