@@ -413,6 +413,38 @@ test.describe('WeChat sign-in', () => {
     });
   });
 
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: taps while one sign-in runs are ignored; after its failure a tap signs in`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page, { native: { platform } });
+      await backend.fault({ method: 'POST', path: WX_LOGIN, status: 500, times: 1 });
+      const login = await holdRequests(page, WX_LOGIN);
+      await agreeToggle(page).click();
+      await wechatButton(page).click();
+      await login.arrived;
+      // the user's next two taps, 250 ms apart, while the sign-in request is under way
+      for (let tap = 0; tap < 2; tap++) {
+        await page.waitForTimeout(250);
+        await wechatButton(page).click();
+      }
+      expect(await authStates(page)).toHaveLength(1);
+      expect(await backend.requestsTo(WX_LOGIN)).toEqual([]);
+      login.release();
+      await expect(page.locator('ion-toast', { hasText: '模拟故障' })).toBeVisible();
+      expect(await backend.requestsTo(WX_LOGIN)).toHaveLength(1);
+      expect(await authStates(page)).toHaveLength(1);
+      await expect(loginPage(page)).toBeVisible();
+
+      await wechatButton(page).click();
+      await expect(loginPage(page)).toHaveCount(0);
+      expect(await authStates(page)).toHaveLength(2);
+      expect(await backend.requestsTo(WX_LOGIN)).toHaveLength(2);
+      expect(await storedUserId(page)).toBe(WECHAT_USER);
+    });
+  }
+
   test('acts only on a good answer to its own pending request', async ({ page, backend }) => {
     await openLogin(page, { native: HANDED_OVER });
     await agreeToggle(page).click();
