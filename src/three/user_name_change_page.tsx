@@ -50,7 +50,8 @@ export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps
           value={name}
           onChange={(event) => {
             const text = event.target.value;
-            setName((before) => (composedFrom.current === null ? limitName(before, text) : text));
+            const composing = composedFrom.current !== null;
+            setName((before) => (composing ? text : limitName(before, text)));
           }}
           onCompositionStart={() => {
             composedFrom.current = name;

@@ -1,5 +1,5 @@
 /** The user name holds at most five characters; a character is a code point, so an emoji is one. */
-export const MAX_NAME_LENGTH = 5;
+const MAX_NAME_LENGTH = 5;
 
 const characters = (text: string) => Array.from(text);
 
