@@ -7,6 +7,7 @@ import { BASE_PHONES, DEFAULT_USER_PHONE } from '../devserver/seed';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { OUT_DIR } from '../playwright.config';
 import { test, expect, DEV_URL, type Backend } from './fixtures';
+import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_failures';
 import {
   CHANNELS,
   emitNative,
@@ -217,6 +218,71 @@ test.describe('settings: sex and user name', () => {
     >[];
     expect(bodies.map((body) => body.nickname)).toEqual(['栖云旅人']);
     expect((await storedUser(page))?.nickname).toBe('栖云旅人');
+  });
+});
+
+test.describe('the user name counts characters, not UTF-16 units', () => {
+  const FIVE_EMOJI = '😀😃😄😁😆';
+
+  async function openNameEditor(page: Page): Promise<Locator> {
+    await openSettings(page);
+    await row(page, '用户名').click();
+    const field = page.getByRole('textbox', { name: '用户名' });
+    await expect(field).toHaveValue('云间漫步');
+    return field;
+  }
+
+  test('five emoji fit, a sixth is refused, a paste is cut whole, and the five are sent', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    const field = await openNameEditor(page);
+    await page.getByRole('button', { name: '清除' }).click();
+    await field.focus();
+    await page.keyboard.insertText('云😀间😀漫😀步😀');
+    await expect(field).toHaveValue('云😀间😀漫');
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await field.focus();
+    for (const emoji of [...FIVE_EMOJI, '😅']) await page.keyboard.insertText(emoji);
+    await expect(field).toHaveValue(FIVE_EMOJI);
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(rowValue(page, '用户名')).toHaveText(FIVE_EMOJI);
+    const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
+      string,
+      unknown
+    >[];
+    expect(bodies.map((body) => body.nickname)).toEqual([FIVE_EMOJI]);
+    expect((await storedUser(page))?.nickname).toBe(FIVE_EMOJI);
+  });
+
+  test('an input method composes freely; what it commits keeps to five', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    const field = await openNameEditor(page);
+    await field.press('End');
+    const ime = await page.context().newCDPSession(page);
+    const compose = async (text: string) => {
+      await ime.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    };
+    await compose('zhong');
+    await expect(field).toHaveValue('云间漫步zhong');
+    await ime.send('Input.insertText', { text: '中' });
+    await expect(field).toHaveValue('云间漫步中');
+    // the field is full: a further word is refused once committed
+    await compose('guo');
+    await expect(field).toHaveValue('云间漫步中guo');
+    await ime.send('Input.insertText', { text: '国' });
+    await expect(field).toHaveValue('云间漫步中');
   });
 });
 
@@ -446,6 +512,27 @@ test.describe('phone binding', () => {
       JSON.stringify({ newPhone: '13712345678', oldPhone: '13712345678', vcCode: SMS_CODE }),
     ]);
   });
+});
+
+test.describe('phone binding: a failed code request shows why and ends the count', () => {
+  for (const failure of SMS_CODE_FAILURES) {
+    test(failure.kind, async ({ page, backend }) => {
+      await backend.signIn();
+      await page.clock.install();
+      await openSettings(page);
+      await row(page, '绑定手机号').click();
+      await expect(page.locator('.qy-binding-bound')).toHaveText(DEFAULT_USER_PHONE);
+      // A short step: a long one would time out loads still under way.
+      await page.clock.pauseAt(Date.now() + 5_000);
+      await expectFailedCodeRequestToEndTheCount(
+        page,
+        backend,
+        page.locator('.qy-count-button'),
+        `api/web/login/vcCode/${DEFAULT_USER_PHONE}`,
+        failure,
+      );
+    });
+  }
 });
 
 test.describe('WeChat binding', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
 import { DEV_URL, test, expect } from './fixtures';
+import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_failures';
 import {
   CHANNELS,
   emitNative,
@@ -23,7 +24,6 @@ const USER_DETAIL = 'api/web/login/userDetail';
 const VC_CODE = `api/web/login/vcCode/${PHONE}`;
 const DEFAULT_USER = '20001';
 const WECHAT_USER = '20002';
-const START = new Date('2024-05-01T09:00:00+08:00');
 
 const loginPage = (page: Page) => page.locator('[data-route="PhoneLoginPage"]');
 const phoneField = (page: Page) => page.getByPlaceholder('输入手机号');
@@ -42,10 +42,11 @@ async function openLogin(
   { clock = false, native }: { clock?: boolean; native?: NativeScript } = {},
 ): Promise<void> {
   if (native) await scriptNative(page, native);
-  if (clock) await page.clock.install({ time: START });
+  if (clock) await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  if (clock) await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  // A short step: a long one would time out the home page's loads still under way.
+  if (clock) await page.clock.pauseAt(Date.now() + 5_000);
   await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
   await expect(phoneField(page)).toBeVisible();
 }
@@ -121,6 +122,22 @@ test.describe('SMS code', () => {
           r.path.startsWith('api/web/login/vcCode/'),
         );
         expect(sent).toEqual([]);
+      });
+    }
+  });
+
+  test.describe('a failed request shows why and ends the count', () => {
+    for (const failure of SMS_CODE_FAILURES) {
+      test(failure.kind, async ({ page, backend }) => {
+        await openLogin(page, { clock: true });
+        await phoneField(page).fill(PHONE);
+        await expectFailedCodeRequestToEndTheCount(
+          page,
+          backend,
+          countButton(page),
+          VC_CODE,
+          failure,
+        );
       });
     }
   });
@@ -395,6 +412,38 @@ test.describe('WeChat sign-in', () => {
       state: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: taps while one sign-in runs are ignored; after its failure a tap signs in`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page, { native: { platform } });
+      await backend.fault({ method: 'POST', path: WX_LOGIN, status: 500, times: 1 });
+      const login = await holdRequests(page, WX_LOGIN);
+      await agreeToggle(page).click();
+      await wechatButton(page).click();
+      await login.arrived;
+      // the user's next two taps, 250 ms apart, while the sign-in request is under way
+      for (let tap = 0; tap < 2; tap++) {
+        await page.waitForTimeout(250);
+        await wechatButton(page).click();
+      }
+      expect(await authStates(page)).toHaveLength(1);
+      expect(await backend.requestsTo(WX_LOGIN)).toEqual([]);
+      login.release();
+      await expect(page.locator('ion-toast', { hasText: '模拟故障' })).toBeVisible();
+      expect(await backend.requestsTo(WX_LOGIN)).toHaveLength(1);
+      expect(await authStates(page)).toHaveLength(1);
+      await expect(loginPage(page)).toBeVisible();
+
+      await wechatButton(page).click();
+      await expect(loginPage(page)).toHaveCount(0);
+      expect(await authStates(page)).toHaveLength(2);
+      expect(await backend.requestsTo(WX_LOGIN)).toHaveLength(2);
+      expect(await storedUserId(page)).toBe(WECHAT_USER);
+    });
+  }
 
   test('acts only on a good answer to its own pending request', async ({ page, backend }) => {
     await openLogin(page, { native: HANDED_OVER });

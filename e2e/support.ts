@@ -134,6 +134,26 @@ export const top = (page: Page) => livePages(page).last();
 /** Waits until no page is moving in any more, so that taps land where they aim. */
 export const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
 
+/**
+ * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
+ * when the first is held. Released requests go on to the back end.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
+    async (route) => {
+      arrive();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { arrived, release };
+}
+
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {

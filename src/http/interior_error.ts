@@ -4,6 +4,9 @@ import { isJsonObject, JsonNumber, type JsonValue } from './exact_json';
 export class InteriorError extends Error {
   override readonly name = 'InteriorError';
 
+  /** Set by the service client when it has already shown the message, so no screen repeats it. */
+  shown = false;
+
   private constructor(
     readonly code: number | null,
     message: string | null,

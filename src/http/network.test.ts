@@ -144,7 +144,11 @@ describe('answers', () => {
     server.answer(500, '{"code":5001,"message":"库存不足","data":null}');
     const error = await failure(call());
     expect(error).toBeInstanceOf(InteriorError);
-    expect(error).toMatchObject({ code: 5001, message: '库存不足' });
+    expect(error).toMatchObject({
+      code: 5001,
+      message: '库存不足',
+      shown: expectedToasts.length > 0,
+    });
     expect(toasts.messages).toEqual(expectedToasts);
   });
 
@@ -237,17 +241,17 @@ describe('expired sign-in', () => {
   it.each([
     ['GET', () => NetWork.get('api/x')],
     ['POST', () => NetWork.post('api/x')],
-  ])('a %s shows exactly one toast', async (_verb, call) => {
+  ])('a %s shows exactly one toast, and says so', async (_verb, call) => {
     await signIn('tok-1');
     server.answer(401, expired);
-    await failure(call());
+    expect(await failure(call())).toMatchObject({ shown: true });
     expect(toasts.messages).toEqual(['登录已过期']);
   });
 
   it('without a stored token opens nothing; a POST still shows the message', async () => {
     server.answer(401, expired);
-    await failure(NetWork.get('api/x'));
-    await failure(NetWork.post('api/x'));
+    expect(await failure(NetWork.get('api/x'))).toMatchObject({ shown: false });
+    expect(await failure(NetWork.post('api/x'))).toMatchObject({ shown: true });
     expect(navigator.pushed).toEqual([]);
     expect(toasts.messages).toEqual(['登录已过期']);
   });

@@ -166,7 +166,11 @@ export class NetWork {
     if (!error) throw decoded;
     let toasted = false;
     if (error.code === EXPIRED) toasted = await NetWork.signInExpired(error);
-    if (method !== 'GET' && !toasted && error.hasMessage) Toast.show(error.message);
+    if (method !== 'GET' && !toasted && error.hasMessage) {
+      Toast.show(error.message);
+      toasted = true;
+    }
+    error.shown = toasted;
     throw error;
   }
 

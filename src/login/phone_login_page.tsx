@@ -23,6 +23,7 @@ import { CustomCountButton } from '../widget/custom_count_btn';
 import { CODE_LENGTH, loginDecision, PHONE_LENGTH, TEXTS } from './login_rules';
 import { SignInCommit } from './sign_in_commit';
 import { loginByAuthCode, loginByWechat, type SignInRoad } from './sign_in_roads';
+import { requestSmsCode } from './sms_code_request';
 import { loadSystemInfoText } from './system_info_text';
 import { WechatAuthRequests } from './wechat_auth_requests';
 import './phone_login_page.css';
@@ -47,7 +48,9 @@ export function PhoneLoginPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
+  // The WeChat road: the hand-over, then the sign-in with the code that its answer brings.
   const wxFlight = useSingleFlight();
+  const wxSignIn = useSingleFlight();
   const infoFlight = useSingleFlight();
 
   // The sign-in runs after the button has shrunk: it reads the input of that moment.
@@ -69,9 +72,9 @@ export function PhoneLoginPage() {
     () =>
       WechatSdk.onAuthResponse((response) => {
         const authCode = wxRequests.take(response);
-        if (authCode !== null) void loginByWechat(road, authCode);
+        if (authCode !== null) void wxSignIn.run(() => loginByWechat(road, authCode));
       }),
-    [road, wxRequests],
+    [road, wxRequests, wxSignIn],
   );
 
   const showError = (message: string) => errorController.showErrorMessage(message);
@@ -80,14 +83,16 @@ export function PhoneLoginPage() {
     const number = latest.current.phone;
     if (number === '') {
       toastLong('请输入手机号');
-      return;
+      return undefined;
     }
     if (!ValidateUtil.validatePhone(number)) {
       toastLong('请输入有效手机号');
-      return;
+      return undefined;
     }
-    // The countdown runs whatever the answer; the HTTP wrapper reports a failure.
-    userApi.getAuthCode(number).catch(() => undefined);
+    // A failure ends the countdown; its message matters only while the page is shown.
+    return requestSmsCode(userApi, number, (message) => {
+      if (guard.isOpen) toastLong(message);
+    });
   };
 
   const login = async (number: string, vcCode: string) => {
@@ -110,8 +115,11 @@ export function PhoneLoginPage() {
     await login(input.phone, input.code);
   };
 
-  const wechatTap = () =>
-    wxFlight.run(async () => {
+  // Taps while a hand-over or a sign-in runs are ignored; between the two (WeChat may never
+  // answer) a tap asks again.
+  const wechatTap = () => {
+    if (wxSignIn.busy) return;
+    void wxFlight.run(async () => {
       if (!agreed) {
         Toast.show(TEXTS.agreeFirst);
         return;
@@ -131,6 +139,7 @@ export function PhoneLoginPage() {
         console.log('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
       }
     });
+  };
 
   const openAgreement = (type: string, fallbackTitle: string) =>
     void infoFlight.run(async () => {
@@ -186,7 +195,7 @@ export function PhoneLoginPage() {
             loginErrorMessageController={errorController}
           />
         </div>
-        <button type="button" className="qy-login-wechat" onClick={() => void wechatTap()}>
+        <button type="button" className="qy-login-wechat" onClick={wechatTap}>
           <img src="/images/wx.svg" alt="" width={20} height={20} />
           微信登录
         </button>

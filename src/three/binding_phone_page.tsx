@@ -4,6 +4,7 @@ import { CustomData } from '../custom_data';
 import { BandingPhoneEntity } from '../model/banding_phone_entity';
 import { ChangeMobileEntity } from '../model/change_mobile_entity';
 import type { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
+import { requestSmsCode } from '../login/sms_code_request';
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
@@ -140,10 +141,12 @@ export function BindingPhonePage({ callback }: BindingPhonePageProps) {
   const getAuthCode = () => {
     if (smsPhone === '') {
       pageToast('请输入手机号');
-      return;
+      return undefined;
     }
-    // The service client shows its own toast for a failed request.
-    api.getAuthCode(smsPhone).catch(() => undefined);
+    // A failure ends the countdown; its message matters only while the page is shown.
+    return requestSmsCode(api, smsPhone, (message) => {
+      if (guard.isOpen) pageToast(message);
+    });
   };
 
   const confirm = () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { UserDetailEntity } from '../model/user_detail_entity';
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
@@ -9,14 +9,8 @@ import { useSingleFlight } from '../utils/single_flight';
 import { BarPage } from '../widget/bar_page';
 import { pageToast } from './page_toast';
 import { changeProfile } from './profile_change';
+import { cutName, limitName } from './user_name_limit';
 import './user_name_change_page.css';
-
-export const MAX_NAME_LENGTH = 5;
-
-/** At most five characters: typing past them is refused by the field, a paste is cut to them. */
-export function cutName(text: string): string {
-  return [...text].slice(0, MAX_NAME_LENGTH).join('');
-}
 
 export interface UserNameChangePageProps {
   userDetailEntity: UserDetailEntity;
@@ -28,6 +22,8 @@ export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps
   const guard = useAnswerGuard();
   const flight = useSingleFlight();
   const [name, setName] = useState(() => cutName(userDetailEntity.user?.nickname ?? ''));
+  // While an input method composes, the text is its own; the limit applies to what it commits.
+  const composedFrom = useRef<string | null>(null);
 
   const save = () => {
     if (name === '') {
@@ -51,9 +47,20 @@ export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps
           type="text"
           aria-label="用户名"
           placeholder="请输入用户名"
-          maxLength={MAX_NAME_LENGTH}
           value={name}
-          onChange={(event) => setName(cutName(event.target.value))}
+          onChange={(event) => {
+            const text = event.target.value;
+            const composing = composedFrom.current !== null;
+            setName((before) => (composing ? text : limitName(before, text)));
+          }}
+          onCompositionStart={() => {
+            composedFrom.current = name;
+          }}
+          onCompositionEnd={(event) => {
+            const before = composedFrom.current ?? name;
+            composedFrom.current = null;
+            setName(limitName(before, event.currentTarget.value));
+          }}
         />
         <button
           type="button"

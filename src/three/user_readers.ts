@@ -17,9 +17,8 @@ export function linkPhoneOf(user: UserDetailUser | null | undefined): string {
   return user?.linkPhone ?? '';
 }
 
-/** What the sex reads as; nothing for a sex that is not set or not known. */
+/** What the sex reads as: nothing while it is not set, "女" for "1", "男" for any other value. */
 export function sexLabel(sex: string): string {
-  if (sex === '1') return '女';
-  if (sex === '2') return '男';
-  return '';
+  if (sex === '') return '';
+  return sex === '1' ? '女' : '男';
 }
