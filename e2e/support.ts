@@ -299,26 +299,6 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
 }
 
 /**
- * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
- * when the first is held. Released requests go on to the back end.
- */
-export async function holdRequests(page: Page, path: string) {
-  let arrive = () => {};
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
-    async (route) => {
-      arrive();
-      await released;
-      await route.fallback();
-    },
-  );
-  return { arrived, release };
-}
-
-/**
  * Waits until the element shows `text`, then checks that it holds exactly that text and that none
  * of it is cut off: by the element's own box (an ellipsis, a line clamp) or by the window's edges.
  */
