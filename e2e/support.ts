@@ -304,16 +304,20 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
  */
 export async function expectWhole(locator: Locator, text: string): Promise<void> {
   await expect(locator).toHaveText(text);
-  const shown = await locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const cut =
-      element.scrollWidth > element.clientWidth + 1 ||
-      element.scrollHeight > element.clientHeight + 1 ||
-      box.left < -0.5 ||
-      box.right > document.documentElement.clientWidth + 0.5;
-    return { text: element.textContent, cut };
-  });
-  expect(shown).toEqual({ text, cut: false });
+  // Polled: a page still sliding in stands partly beyond the window's edge.
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const cut =
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1 ||
+          box.left < -0.5 ||
+          box.right > document.documentElement.clientWidth + 0.5;
+        return { text: element.textContent, cut };
+      }),
+    )
+    .toEqual({ text, cut: false });
 }
 
 /**
