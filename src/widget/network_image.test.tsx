@@ -1,8 +1,19 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred, type Deferred } from '../test/async';
+import { settle } from '../test/settle';
 import { NetworkImage } from './network_image';
 
 const picture = (container: HTMLElement) => container.querySelector('img') as HTMLImageElement;
+
+/** A pushed page's element whose slide in runs until `slide` settles. */
+function slidingPage(slide: Promise<unknown>): HTMLElement {
+  const page = document.body.appendChild(document.createElement('div'));
+  page.className = 'qy-route';
+  const motion = { playState: 'running', finished: slide } as unknown as Animation;
+  page.getAnimations = () => [motion];
+  return page;
+}
 
 describe('NetworkImage', () => {
   it('stays transparent until loaded, and again for a new address in its place', () => {
@@ -18,9 +29,46 @@ describe('NetworkImage', () => {
     expect(picture(container)).toHaveClass('qy-faded-in');
   });
 
-  it('stays blank when the picture fails', () => {
-    const { container } = render(<NetworkImage src="https://cdn.example.com/missing.png" />);
+  it.each([false, true])('stays blank when the picture fails (largest: %s)', (largest) => {
+    const { container } = render(
+      <NetworkImage src="https://cdn.example.com/missing.png" largest={largest} />,
+    );
     fireEvent.error(picture(container));
+    expect(picture(container)).toHaveClass('qy-failed');
     expect(picture(container)).not.toHaveClass('qy-faded-in');
+  });
+
+  it('shows the largest picture without the fade on a page at rest', () => {
+    const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" largest />);
+    expect(picture(container)).toHaveClass('qy-unfaded');
+    expect(picture(container)).not.toHaveClass('qy-held');
+  });
+
+  it.each([
+    ['ends', (slide: Deferred<void>) => slide.resolve()],
+    ['is cut short', (slide: Deferred<void>) => slide.reject(new Error('cancelled'))],
+  ])(
+    'holds the largest picture back while its page slides in, until the slide %s',
+    async (_, end) => {
+      const slide = deferred();
+      const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" largest />, {
+        container: slidingPage(slide.promise),
+      });
+      fireEvent.load(picture(container));
+      expect(picture(container)).toHaveClass('qy-held');
+      end(slide);
+      await settle();
+      expect(picture(container)).not.toHaveClass('qy-held');
+      expect(picture(container)).toHaveClass('qy-unfaded');
+    },
+  );
+
+  it('lets an ordinary picture fade in while its page slides in', () => {
+    const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" />, {
+      container: slidingPage(deferred().promise),
+    });
+    fireEvent.load(picture(container));
+    expect(picture(container)).toHaveClass('qy-faded-in');
+    expect(picture(container)).not.toHaveClass('qy-held');
   });
 });

@@ -1,25 +1,43 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageInPlace } from '../platform/navigator/page_in_place';
 import './network_image.css';
 
 interface Props {
   src: string;
   className?: string;
   draggable?: boolean;
+  /**
+   * The page's largest picture: shown at full strength the moment it has loaded, without the
+   * fade, but not while its page still slides in, so that its first paint is the whole picture.
+   */
+  largest?: boolean;
 }
 
 /** A network picture that fills its box and fades in once loaded; one that fails stays blank. */
-export function NetworkImage({ src, className, draggable }: Props) {
+export function NetworkImage({ src, className, draggable, largest = false }: Props) {
   // Kept per address, so a new picture in the same place fades in again once it has loaded.
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const classes = ['qy-network-image', className, loadedSrc === src ? 'qy-faded-in' : undefined];
+  const [settled, setSettled] = useState<{ src: string; loaded: boolean } | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const inPlace = usePageInPlace(picture, largest);
+  const outcome = settled?.src === src ? settled.loaded : undefined;
+  const classes = [
+    'qy-network-image',
+    className,
+    largest ? 'qy-unfaded' : undefined,
+    inPlace ? undefined : 'qy-held',
+    outcome === true ? 'qy-faded-in' : undefined,
+    outcome === false ? 'qy-failed' : undefined,
+  ];
   return (
     <img
+      ref={picture}
       key={src}
       className={classes.filter(Boolean).join(' ')}
       src={src}
       alt=""
       draggable={draggable}
-      onLoad={() => setLoadedSrc(src)}
+      onLoad={() => setSettled({ src, loaded: true })}
+      onError={() => setSettled({ src, loaded: false })}
     />
   );
 }
