@@ -1,7 +1,14 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decodeQr } from './qr_code';
 import { test, expect, type Backend } from './fixtures';
-import { CHANNELS, emitNative, nativeCalls, openedLinks, recordOpenedLinks } from './support';
+import {
+  CHANNELS,
+  emitNative,
+  expectPictureShown,
+  nativeCalls,
+  openedLinks,
+  recordOpenedLinks,
+} from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
 const GOODS_PAGE = 'api/web/goods/goodsPage';
@@ -382,6 +389,93 @@ test.describe('banners', () => {
       await expect(activeSlide(page)).toHaveAttribute('data-index', next);
       await transitionEnd(page);
     }
+  });
+
+  test('the first picture is painted whole and at once, and stays the largest paint', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const log = { paints: [] as Array<{ url: string; size: number }>, faded: false };
+      Object.assign(window, { paintLog: log });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+          log.paints.push({ url: new URL(entry.url || location.href).pathname, size: entry.size });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          const target = event.target as Element;
+          if (target.matches('.qy-first-banner img[src*="banner-test-0"]')) log.faded = true;
+        },
+        true,
+      );
+    });
+    // The page slides in twenty times slower, and the clock that would end its slide early
+    // stands, so the first picture arrives while its page is still moving in.
+    const timeline = await page.context().newCDPSession(page);
+    await timeline.send('Animation.enable');
+    await timeline.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    const first = page.locator('.qy-first-banner img').first();
+    await expect
+      .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await page.locator('.qy-route-enter').count()).toBe(1);
+    // Half outside the screen it would be painted in part, and a later paint would outgrow it.
+    await expect(first).toHaveCSS('opacity', '0');
+
+    await timeline.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(first).toHaveCSS('opacity', '1');
+    for (let step = 0; (await activeSlide(page).count()) === 0; step += 1) {
+      if (step >= 400) throw new Error('the carousel did not start');
+      await page.clock.runFor(50);
+    }
+    await page.clock.runFor(3300);
+    await expect(activeSlide(page)).toHaveAttribute('data-index', '1');
+    // Turned fully into view, and painted.
+    await expect
+      .poll(() => activeSlide(page).evaluate((slide) => slide.getBoundingClientRect().left))
+      .toBe(0);
+    await expectPictureShown(activeSlide(page).locator('img'), [390, 220]);
+    // Frames run again, so the paints so far are reported.
+    await page.clock.resume();
+    const log = await page.evaluate(() => {
+      const { paintLog } = window as unknown as {
+        paintLog: { paints: Array<{ url: string; size: number }>; faded: boolean };
+      };
+      return new Promise<typeof paintLog>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(paintLog))),
+      );
+    });
+    expect(log.faded).toBe(false);
+    const banners = log.paints.filter((paint) => paint.url.startsWith('/img/banner-test-'));
+    expect(banners).toEqual([{ url: '/img/banner-test-0.svg', size: 390 * 220 }]);
+    expect(log.paints.at(-1)).toEqual(banners[0]);
+  });
+
+  test('a first picture that fails leaves its place blank', async ({ page, backend }) => {
+    await backend.seed({
+      adverts: [
+        {
+          id: 'B0',
+          advertName: '横幅0',
+          advertPosition: 'firstIndexRotation',
+          coverImage: '/img/missing-banner.png',
+          isOuter: false,
+          outerChain: '',
+        },
+      ],
+    });
+    await page.goto('/');
+    const first = page.locator('.qy-first-banner img').first();
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
+    // No broken-picture frame in its place.
+    await expect(first).toBeHidden();
   });
 
   test('a tap opens only a safe outside link', async ({ page }) => {

@@ -30,8 +30,15 @@ export function TopBanner({ advList }: { advList: readonly AdvModelEntity[] }) {
       itemCount={advList.length}
       renderItem={(index) => {
         const cover = advList[index]?.coverImage;
+        // The first picture, in the still and in the carousel's first slide alike, is the page's
+        // largest: painted whole at once, so the carousel taking over paints nothing larger.
         return cover ? (
-          <NetworkImage src={cover} className="qy-first-banner-picture" draggable={false} />
+          <NetworkImage
+            src={cover}
+            className="qy-first-banner-picture"
+            draggable={false}
+            largest={index === 0}
+          />
         ) : null;
       }}
       onTap={(index) => open(advList[index])}

@@ -1,17 +1,20 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * True once the pictures inside `ref` have loaded or failed and the frame after that has been
- * painted, or after `capMs` at the latest (a picture that never answers holds nothing back).
- * Work started then stays out of the way of the page's first paint and its largest picture.
+ * True once `ready` and the pictures inside `ref` have loaded or failed and the frame after that
+ * has been painted, or `capMs` after `ready` at the latest (a picture that never answers holds
+ * nothing back). Work started then stays out of the way of the page's first paint and its
+ * largest picture.
  */
 export function useAfterPicturesPainted(
   ref: RefObject<HTMLElement | null>,
   capMs: number,
+  ready = true,
 ): boolean {
   const [painted, setPainted] = useState(false);
 
   useEffect(() => {
+    if (!ready) return undefined;
     const pictures = [...(ref.current?.querySelectorAll('img') ?? [])];
     let frame: number | undefined;
     let task: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +45,7 @@ export function useAfterPicturesPainted(
         picture.removeEventListener('error', onSettled);
       }
     };
-  }, [ref, capMs]);
+  }, [ref, capMs, ready]);
 
   return painted;
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import type { ImageCarouselProps } from './image_carousel_props';
+import { usePageInPlace } from '../navigator/page_in_place';
 import { useAfterPicturesPainted } from './after_paint';
 import './carousel.css';
 
@@ -11,12 +12,14 @@ const START_CAP_MS = 3000;
 
 /**
  * An image carousel. Its first page shows at once as a still; the turning carousel starts over
- * it once that page has been painted, and the still goes with the first turn.
+ * it once the screen holding it has slid into place and that picture has been painted, and the
+ * still goes with the first turn.
  */
 export function ImageCarousel(props: ImageCarouselProps) {
   const { itemCount, renderItem, onTap, className } = props;
   const still = useRef<HTMLDivElement>(null);
-  const painted = useAfterPicturesPainted(still, START_CAP_MS);
+  const inPlace = usePageInPlace(still);
+  const painted = useAfterPicturesPainted(still, START_CAP_MS, inPlace);
   const [turned, setTurned] = useState(false);
   if (itemCount <= 0) return <div className={className} />;
   return (
