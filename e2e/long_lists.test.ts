@@ -341,4 +341,26 @@ test.describe('long lists', () => {
     );
     expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
   });
+
+  test('the home page’s sheet of 60 orders to use keeps only the cards in view, down to the last', async ({
+    page,
+    backend,
+  }) => {
+    await backend.signIn();
+    await backend.seed({ orders: orders(60, 0), refunds: [] });
+    await page.goto('/');
+    await page.locator('.qy-first-strip').click();
+    const list = page.locator('ion-modal.qy-first-order-sheet .qy-first-order-sheet-list');
+    await expect(list.getByText('长列表订单1', { exact: true })).toBeVisible();
+
+    const scrolled = await scrollToLast(list, '长列表订单60', 20_000, ORDER_ROWS);
+    expect(scrolled.reached).toBe(true);
+    expect(scrolled.mostRows).toBeLessThanOrEqual(ROWS_IN_PAGE_AT_MOST);
+    expect(scrolled.overlaps).toBe(0);
+    const row = list.getByRole('listitem').last();
+    await expect(row).toHaveAttribute('aria-posinset', '60');
+    await expect(row.locator('.qy-order-card')).toBeInViewport({ ratio: 1 });
+    const code = row.getByRole('img', { name: '订单二维码' });
+    expect(await decodeQr(code)).toBe(orderId(60));
+  });
 });
