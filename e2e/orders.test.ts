@@ -41,6 +41,9 @@ async function push(
 const panel = (page: Page, index: number) => top(page).getByRole('tabpanel').nth(index);
 const cardsIn = (scope: Locator) => scope.locator('.qy-order-card, .qy-stay-use');
 const cardOf = (scope: Locator, name: string) => cardsIn(scope).filter({ hasText: name });
+/** The orders a list holds, as its rows tell: only the cards in view are in the page. */
+const expectListed = (scope: Locator, count: number) =>
+  expect(scope.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
 const dialog = (page: Page) => page.locator('ion-modal.qy-custom-dialog');
 const sheet = (page: Page) => page.locator('ion-modal.qy-evaluate-sheet');
 
@@ -660,22 +663,22 @@ test.describe('order lists', () => {
     });
     await openOrders(page, backend, 2);
     const list = panel(page, 2);
-    await expect(cardsIn(list)).toHaveCount(10);
+    await expectListed(list, 10);
     const completedQueries = async () =>
       (await backend.queriesTo(SERVICE_LIST)).filter((q) => q.endsWith('orderState=2'));
     await scrollToEnd(list.locator('.qy-order-list'));
-    await expect(cardsIn(list)).toHaveCount(12);
+    await expectListed(list, 12);
     await scrollToEnd(list.locator('.qy-order-list'));
     await expect
       .poll(completedQueries)
       .toEqual([1, 2, 3].map((n) => `current=${n}&size=10&orderState=2`));
-    await expect(cardsIn(list)).toHaveCount(12);
+    await expectListed(list, 12);
     await list.locator('.qy-order-list').evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page, list.locator('.qy-order-list'));
     await expect
       .poll(async () => (await completedQueries()).at(-1))
       .toBe('current=1&size=10&orderState=2');
-    await expect(cardsIn(list)).toHaveCount(10);
+    await expectListed(list, 10);
   });
 
   test('an empty answer shows empty lists', async ({ page, backend }) => {
@@ -697,18 +700,18 @@ test.describe('order lists', () => {
     });
     await openOrders(page, backend, 2);
     const list = panel(page, 2);
-    await expect(cardsIn(list)).toHaveCount(10);
+    await expectListed(list, 10);
 
     await backend.fault({ path: SERVICE_LIST, status: 500, times: 1 });
     await pullDown(page, list.locator('.qy-order-list'));
     await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
-    await expect(cardsIn(list)).toHaveCount(10);
+    await expectListed(list, 10);
 
     await backend.fault({ path: SERVICE_LIST, status: 500, times: 1 });
     await scrollToEnd(list.locator('.qy-order-list'));
     await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败！点击重试！');
     await list.getByTestId('refresh-footer').click();
-    await expect(cardsIn(list)).toHaveCount(12);
+    await expectListed(list, 12);
     const pages = (await backend.queriesTo(SERVICE_LIST))
       .filter((q) => q.endsWith('orderState=2'))
       .map((q) => q.split('&')[0]);
@@ -840,7 +843,7 @@ test.describe('order lists', () => {
     });
     await openOrders(page, backend, 2);
     const completed = panel(page, 2);
-    await expect(cardsIn(completed)).toHaveCount(10);
+    await expectListed(completed, 10);
     await headerAtRest(completed);
     const scroller = completed.locator('.qy-order-list');
     await scroller.evaluate((element) => element.scrollTo({ top: 300 }));

@@ -1,11 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { memo, useMemo, useState } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { devicePlatform } from '../platform/channels/bridge';
+import { ORDER_CARD_PITCH } from '../widget/order_item_card';
 import { rowKeys } from '../widget/row_keys';
+import { ScrollElementContext } from '../widget/scroll_element';
 import { SheetModal } from '../widget/sheet_modal';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
+import { VirtualRows } from '../widget/virtual_rows';
 
 export interface PendingOrderSheetProps {
   /** Whether the sheet is shown; it hides while another page covers the home page. */
@@ -14,15 +18,23 @@ export interface PendingOrderSheetProps {
   onDismiss: () => void;
 }
 
-/** The bottom sheet listing every order waiting to be used. */
+/** One order's card; left alone while the list scrolls. */
+const PendingRow = memo(function PendingRow({ order }: { order: HavePaidEntity }) {
+  return <StayUseOrderItem order={order} mode={OrderEnum.LIST} />;
+});
+
+const renderRow = (order: HavePaidEntity) => <PendingRow order={order} />;
+
+/** The bottom sheet listing every order waiting to be used; only the cards in view are in it. */
 export default function PendingOrderSheet({
   isOpen,
   orderList,
   onDismiss,
 }: PendingOrderSheetProps) {
   const listHeight = devicePlatform() === 'ios' ? 380 : 415;
-  const orders = orderList ?? [];
-  const keys = rowKeys(orders, (order) => order.id);
+  const orders = useMemo(() => orderList ?? [], [orderList]);
+  const keys = useMemo(() => rowKeys(orders, (order) => order.id), [orders]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <SheetModal
       isOpen={isOpen}
@@ -38,10 +50,15 @@ export default function PendingOrderSheet({
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
-        <div className="qy-first-order-sheet-list" style={{ height: listHeight }}>
-          {orders.map((order, index) => (
-            <StayUseOrderItem key={keys[index]} order={order} mode={OrderEnum.LIST} />
-          ))}
+        <div ref={setScroller} className="qy-first-order-sheet-list" style={{ height: listHeight }}>
+          <ScrollElementContext value={scroller}>
+            <VirtualRows
+              items={orders}
+              keys={keys}
+              rowHeight={ORDER_CARD_PITCH}
+              renderRow={renderRow}
+            />
+          </ScrollElementContext>
         </div>
       </div>
     </SheetModal>

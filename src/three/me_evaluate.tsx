@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import { UserApi } from '../api/user_api';
 import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
@@ -9,9 +9,29 @@ import { EvaluateWidget } from '../widget/evaluate_widget';
 import { RefreshList } from '../widget/refresh_list';
 import { rowKeys } from '../widget/row_keys';
 import { usePagedList } from '../widget/use_paged_list';
+import { VirtualRows } from '../widget/virtual_rows';
 import './me_evaluate.css';
 
 const idOf = (comment: CommentOrderParamEntity) => comment.id;
+// Where a row stands until it has been measured: text and pictures make rows differ.
+const ESTIMATED_ROW_HEIGHT = 300;
+
+interface RowProps {
+  comment: CommentOrderParamEntity;
+  onDelete: (comment: CommentOrderParamEntity) => void;
+}
+
+/** One evaluation with its "删除评价"; left alone while the list around it scrolls or grows. */
+const EvaluationRow = memo(function EvaluationRow({ comment, onDelete }: RowProps) {
+  return (
+    <div className="qy-me-evaluate-row">
+      <EvaluateWidget comment={comment} fromMerchant={false} />
+      <button type="button" className="qy-me-evaluate-delete" onClick={() => onDelete(comment)}>
+        删除评价
+      </button>
+    </div>
+  );
+});
 
 /** "评价列表": the signed-in user's own evaluations, page by page, each deletable. */
 export function MeEvaluate() {
@@ -23,6 +43,10 @@ export function MeEvaluate() {
 
   const shown = list.items.filter((comment) => comment.id === null || !removed.has(comment.id));
   const keys = rowKeys(shown, idOf);
+  const renderRow = useCallback(
+    (comment: CommentOrderParamEntity) => <EvaluationRow comment={comment} onDelete={setAsking} />,
+    [],
+  );
 
   /** "是": false keeps the question open (a failed deletion, or one already on its way). */
   const deleteAsked = async (): Promise<boolean> => {
@@ -47,18 +71,12 @@ export function MeEvaluate() {
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
       >
-        {shown.map((comment, index) => (
-          <div key={keys[index]} className="qy-me-evaluate-row">
-            <EvaluateWidget comment={comment} fromMerchant={false} />
-            <button
-              type="button"
-              className="qy-me-evaluate-delete"
-              onClick={() => setAsking(comment)}
-            >
-              删除评价
-            </button>
-          </div>
-        ))}
+        <VirtualRows
+          items={shown}
+          keys={keys}
+          estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+          renderRow={renderRow}
+        />
       </RefreshList>
       <IonAlert
         isOpen={asking !== null}

@@ -7,6 +7,9 @@ import { PriceUtils } from '../utils/price_utils';
 import { NetworkImage } from './network_image';
 import './order_item_card.css';
 
+/** A card's height with the space above it (order_item_card.css); lists place cards by it. */
+export const ORDER_CARD_PITCH = 116;
+
 /** The colour of a card's state label, by what the state means. */
 export type OrderLabelTone =
   'unpaid' | 'green' | 'expired' | 'completed' | 'refunded' | 'refunding' | 'rejected';

@@ -1,10 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { EventHub } from '../utils/event_hub';
 import { useHubObserver } from '../utils/use_hub_observer';
+import { ORDER_CARD_PITCH } from './order_item_card';
 import { RefreshList, type RefreshListHandle } from './refresh_list';
 import { rowKeys } from './row_keys';
 import { useTabShowing } from './tab_showing';
 import { usePagedList, type PageLoader } from './use_paged_list';
+import { VirtualRows } from './virtual_rows';
 import './order_paged_list.css';
 
 /** What a row's card may do to its list. */
@@ -24,10 +35,39 @@ export interface OrderPagedListProps<T> {
   renderCard: (order: T, actions: OrderRowActions) => ReactNode;
 }
 
+interface OrderRowProps<T> {
+  order: T;
+  id: string | null;
+  renderCard: (order: T, actions: OrderRowActions) => ReactNode;
+  onRemove: (id: string) => void;
+  reload: () => void;
+}
+
+/** One card; left alone while the list around it scrolls or grows. */
+const OrderRow = memo(function OrderRow<T>({
+  order,
+  id,
+  renderCard,
+  onRemove,
+  reload,
+}: OrderRowProps<T>) {
+  const actions = useMemo<OrderRowActions>(
+    () => ({
+      remove: () => {
+        if (id !== null) onRemove(id);
+      },
+      reload,
+    }),
+    [id, onRemove, reload],
+  );
+  return renderCard(order, actions);
+}) as <T>(props: OrderRowProps<T>) => ReactElement;
+
 /**
  * A paged order list: refreshes from its first page each time its tab is shown, by a pull-down
  * and by its hub key, grows by a pull-up. Rows are keyed and removed by order id, so a removal
- * that comes after a reload takes off the order it was meant for.
+ * that comes after a reload takes off the order it was meant for. Only the cards in view are in
+ * the page.
  */
 export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: OrderPagedListProps<T>) {
   const list = usePagedList(load);
@@ -49,11 +89,25 @@ export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: Order
     void listRef.current?.refreshInPlace();
   }, [showing]);
 
+  const onRemove = useCallback((id: string) => {
+    setRemoved((before) => new Set(before).add(id));
+  }, []);
+
   const shown = list.items.filter((order) => {
     const id = idOf(order);
     return id === null || !removed.has(id);
   });
   const keys = rowKeys(shown, idOf);
+
+  const renderRow = (order: T) => (
+    <OrderRow
+      order={order}
+      id={idOf(order)}
+      renderCard={renderCard}
+      onRemove={onRemove}
+      reload={reload}
+    />
+  );
 
   return (
     <RefreshList
@@ -62,16 +116,7 @@ export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: Order
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
     >
-      {shown.map((order, index) => {
-        const id = idOf(order);
-        const actions: OrderRowActions = {
-          remove: () => {
-            if (id !== null) setRemoved((before) => new Set(before).add(id));
-          },
-          reload,
-        };
-        return <div key={keys[index]}>{renderCard(order, actions)}</div>;
-      })}
+      <VirtualRows items={shown} keys={keys} rowHeight={ORDER_CARD_PITCH} renderRow={renderRow} />
     </RefreshList>
   );
 }

@@ -184,7 +184,89 @@ describe('RefreshList pull-down', () => {
   });
 });
 
+/**
+ * Stands in for the browser's IntersectionObserver: it takes the target's place in the list's
+ * window once the handler that asked has returned (the browser's next layout) and answers a tick
+ * later. jsdom lays nothing out, so the place comes from the `offsetTop` and `clientHeight` a
+ * test gives.
+ */
+class FakeIntersectionObserver {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    private readonly options: IntersectionObserverInit = {},
+  ) {}
+
+  observe(target: Element): void {
+    queueMicrotask(() => {
+      const root = this.options.root as HTMLElement;
+      const top = (target as HTMLElement).offsetTop;
+      const shown = top < root.scrollTop + root.clientHeight;
+      const entry = { target, intersectionRatio: shown ? 1 : 0, isIntersecting: shown };
+      setTimeout(() => {
+        this.callback(
+          [entry as unknown as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        );
+      }, 0);
+    });
+  }
+
+  /** A real observer may still deliver what it had taken before it was disconnected. */
+  disconnect(): void {}
+  unobserve(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+
+const LAYOUT_READS = [
+  'offsetTop',
+  'offsetHeight',
+  'offsetParent',
+  'clientHeight',
+  'scrollTop',
+  'scrollHeight',
+] as const;
+
+/** Records every read of a layout value of these elements, which would force a layout. */
+function layoutReads(elements: readonly (Element | null)[]): string[] {
+  const reads: string[] = [];
+  for (const element of elements) {
+    if (!element) continue;
+    for (const name of LAYOUT_READS) {
+      let owner: object | null = element;
+      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) {
+        owner = Object.getPrototypeOf(owner) as object | null;
+      }
+      const inherited = owner ? Object.getOwnPropertyDescriptor(owner, name) : undefined;
+      Object.defineProperty(element, name, {
+        configurable: true,
+        get() {
+          reads.push(name);
+          return inherited?.get ? inherited.get.call(element) : inherited?.value;
+        },
+        set(value: unknown) {
+          inherited?.set?.call(element, value);
+        },
+      });
+    }
+    vi.spyOn(element, 'getBoundingClientRect').mockImplementation(() => {
+      reads.push('getBoundingClientRect');
+      return new DOMRect();
+    });
+  }
+  return reads;
+}
+
 describe('RefreshList load-more', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   /**
    * jsdom lays nothing out: this gives the list a window 600 high over rows that end where the
    * footer starts, and moves through it the way the user's gestures would.
@@ -379,6 +461,30 @@ describe('RefreshList load-more', () => {
     void ref.current?.requestRefresh();
     await settle();
     expect(footer()).toHaveTextContent('加载完成');
+  });
+
+  it('a scroll reads nothing from layout itself; the footer is looked at after the layout', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    const { layout } = renderList(onLoadMore);
+    layout.list.scrollTop = 420;
+    const reads = layoutReads([layout.list, layout.list.firstElementChild, footer()]);
+    fireEvent.scroll(layout.list);
+    expect(reads).toEqual([]);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a look taken before a later scroll is left to that scroll’s own', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve<LoadResult>('idle'));
+    const { layout } = renderList(onLoadMore);
+    // The second scroll comes after the first look was taken (the footer away), before its answer.
+    layout.list.scrollTop = 300;
+    fireEvent.scroll(layout.list);
+    await Promise.resolve();
+    layout.list.scrollTop = 420;
+    fireEvent.scroll(layout.list);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('shows no footer when load-more is switched off', () => {

@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type Ref,
   type TouchEvent,
-  type UIEvent,
   type WheelEvent,
 } from 'react';
 
@@ -72,6 +71,21 @@ interface Drag {
   startY: number;
   distance: number;
   pulling: boolean;
+}
+
+/** Which gestures a look at the footer answers, once the browser has laid the list out. */
+interface Gestures {
+  /** A scroll: it asks for more when it went down to the footer. */
+  scroll: boolean;
+  /** An upward swipe at the end: it asks when the footer shows. */
+  swipe: boolean;
+  /** A wheel burst at the end: it asks when the footer shows, once per burst. */
+  wheel: boolean;
+}
+
+interface Look {
+  observer: IntersectionObserver;
+  gestures: Gestures;
 }
 
 /** The scroll container of a paged list: pull down to refresh, scroll to the footer or pull up to load more. */
@@ -222,29 +236,61 @@ export function RefreshList({
     void refresh();
   }, [initialRefresh, refresh]);
 
-  // Whether the footer shows in the list's window. Read from layout, not from an observer, as a
-  // load must follow the user's own gesture: a list that shortens under a search or a sort brings
-  // the footer into view by itself, and that is no request for more.
-  const footerInView = () => {
+  // A load must follow the user's own gesture: a list that shortens under a search or a sort
+  // brings the footer into view by itself, and that is no request for more. So each gesture asks
+  // where it left the list and the footer, and a fresh observer answers after the browser's next
+  // layout; reading that from layout in the handler would force a layout on every scroll event.
+  const look = useRef<Look | null>(null);
+
+  const answer = useCallback(
+    (observer: IntersectionObserver, entries: readonly IntersectionObserverEntry[]) => {
+      const asked = look.current;
+      const root = rootRef.current;
+      // An observer replaced by a later gesture's saw the list before that gesture.
+      if (!asked || asked.observer !== observer || !root) return;
+      observer.disconnect();
+      look.current = null;
+      // The browser has just laid the list out, so reading its position here is cheap.
+      const top = root.scrollTop;
+      setAtTop(top <= 0);
+      // Only a scroll downwards asks: a list that shrinks pulls the position up.
+      const down = top > lastScrollTop.current;
+      lastScrollTop.current = top;
+      const seen = entries.at(-1);
+      const footerShown =
+        seen !== undefined && seen.target === footerRef.current && seen.intersectionRatio > 0;
+      if (!footerShown) return;
+      const { scroll, swipe, wheel } = asked.gestures;
+      // The rest of a burst that is still going on is the same pull-up.
+      if (wheel && wheelQuiet.current !== null) wheelUsed.current = true;
+      if (swipe || wheel || (scroll && down)) void loadMore(false);
+    },
+    [loadMore],
+  );
+
+  const askWhereListIs = (gesture: keyof Gestures) => {
     const root = rootRef.current;
-    const target = footerRef.current;
-    if (!root || !target) return false;
-    const top = (contentRef.current?.offsetTop ?? 0) + target.offsetTop;
-    return top < root.scrollTop + root.clientHeight;
+    const target = footerRef.current ?? contentRef.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
+    const before = look.current;
+    before?.observer.disconnect();
+    // The new look answers the gestures of the one it replaces too.
+    const gestures: Gestures = { scroll: false, swipe: false, wheel: false, ...before?.gestures };
+    gestures[gesture] = true;
+    const observer = new IntersectionObserver((entries) => answer(observer, entries), { root });
+    look.current = { observer, gestures };
+    observer.observe(target);
   };
 
-  const pullUp = () => {
-    if (latest.current.loadMoreOn && footerInView()) void loadMore(false);
-  };
+  useEffect(
+    () => () => {
+      look.current?.observer.disconnect();
+      look.current = null;
+    },
+    [],
+  );
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const top = event.currentTarget.scrollTop;
-    setAtTop(top <= 0);
-    // Only a scroll downwards asks: a list that shrinks pulls the position up.
-    const down = top > lastScrollTop.current;
-    lastScrollTop.current = top;
-    if (down) pullUp();
-  };
+  const onScroll = () => askWhereListIs('scroll');
 
   // At the end the list no longer scrolls, so a further wheel or upward swipe is the pull-up; one
   // burst of wheel events (a flick on a touchpad) counts once.
@@ -255,9 +301,7 @@ export function RefreshList({
       wheelQuiet.current = null;
       wheelUsed.current = false;
     }, WHEEL_BURST_MS);
-    if (wheelUsed.current || !footerInView()) return;
-    wheelUsed.current = true;
-    pullUp();
+    if (!wheelUsed.current) askWhereListIs('wheel');
   };
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -269,7 +313,7 @@ export function RefreshList({
     const y = event.touches[0]?.clientY;
     if (start === null || y === undefined || start - y < PULL_UP_SLOP) return;
     swipeStart.current = null;
-    pullUp();
+    askWhereListIs('swipe');
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

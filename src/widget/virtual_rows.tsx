@@ -7,12 +7,10 @@ import {
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useScrollElement } from './scroll_element';
 
-export interface VirtualRowsProps<T> {
+interface CommonProps<T> {
   items: readonly T[];
   /** One key per item (`rowKeys`), so a row keeps its component when rows before it change. */
   keys: readonly string[];
-  /** Every row's height in px, margins included; rows are not measured (that forces layout). */
-  rowHeight: number;
   /** Builds row `index`; give it a memoised component, as it is asked again on every scroll. */
   renderRow: (item: T, index: number) => ReactNode;
   /** Rows kept above and below those in view. */
@@ -22,6 +20,18 @@ export interface VirtualRowsProps<T> {
   className?: string;
   rowClassName?: string;
 }
+
+/**
+ * Rows all of one height give it as `rowHeight` (px, margins included) and are not measured,
+ * as measuring forces layout. Rows whose heights vary give `estimatedRowHeight` instead: each is
+ * placed by that estimate until it has been measured, once when it first shows and again
+ * whenever its size changes.
+ */
+export type VirtualRowsProps<T> = CommonProps<T> &
+  (
+    | { rowHeight: number; estimatedRowHeight?: never }
+    | { estimatedRowHeight: number; rowHeight?: never }
+  );
 
 const DEFAULT_OVERSCAN = 3;
 
@@ -58,6 +68,7 @@ export function VirtualRows<T>({
   items,
   keys,
   rowHeight,
+  estimatedRowHeight,
   renderRow,
   overscan = DEFAULT_OVERSCAN,
   paddingEnd = 0,
@@ -75,7 +86,9 @@ export function VirtualRows<T>({
   }, [scroller]);
 
   const keyOf = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
-  const sizeOf = useCallback(() => rowHeight, [rowHeight]);
+  const measured = rowHeight === undefined;
+  const estimate = rowHeight ?? estimatedRowHeight ?? 0;
+  const sizeOf = useCallback(() => estimate, [estimate]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -99,6 +112,8 @@ export function VirtualRows<T>({
         return item === undefined ? null : (
           <div
             key={row.key}
+            ref={measured ? virtualizer.measureElement : undefined}
+            data-index={measured ? row.index : undefined}
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={items.length}
@@ -108,7 +123,7 @@ export function VirtualRows<T>({
               top: 0,
               left: 0,
               width: '100%',
-              height: row.size,
+              height: measured ? undefined : row.size,
               transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
