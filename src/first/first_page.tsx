@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { chevronDown, mapOutline } from 'ionicons/icons';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
@@ -35,7 +35,7 @@ function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }
           aria-label="服务商地图"
           onClick={onMap}
         >
-          <IonIcon icon={mapOutline} aria-hidden="true" />
+          <Icon icon={mapOutline} aria-hidden="true" />
         </button>
         <h1 className="qy-first-title-text">栖云平台</h1>
         <button type="button" className="qy-first-title-share" onClick={onShare}>
@@ -103,7 +103,7 @@ function MerchantPlaceholders() {
         <div key={index} className="qy-first-merchant-placeholder" />
       ))}
       <span className="qy-first-expand qy-first-placeholder-arrow">
-        <IonIcon icon={chevronDown} />
+        <Icon icon={chevronDown} />
       </span>
     </div>
   );
@@ -208,7 +208,7 @@ export function FirstPage() {
             aria-label="展开全部服务商"
             onClick={state.expandMerchants}
           >
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </button>
         )}
         <div className="qy-first-divider" />

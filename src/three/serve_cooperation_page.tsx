@@ -1,4 +1,5 @@
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonActionSheet } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { camera, checkmarkCircle, ellipseOutline, images } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FirstApi } from '../api/first_api';
@@ -300,7 +301,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
             aria-label="同意商家服务协议"
             onClick={() => setAgree((before) => !before)}
           >
-            <IonIcon icon={agree ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+            <Icon icon={agree ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
           </button>
           <span>
             我已阅读并同意：

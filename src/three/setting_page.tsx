@@ -1,4 +1,5 @@
-import { IonActionSheet, IonIcon, IonModal } from '@ionic/react';
+import { IonActionSheet, IonModal } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { camera, checkmark, chevronForward, images } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { UserApi } from '../api/user_api';
@@ -39,7 +40,7 @@ function SettingRow({ label, value, onTap }: { label: string; value: string; onT
     <button type="button" className="qy-setting-row" onClick={onTap}>
       <span className="qy-setting-row-label">{label}</span>
       <span className="qy-setting-row-value">{value}</span>
-      <IonIcon className="qy-setting-row-arrow" icon={chevronForward} aria-hidden="true" />
+      <Icon className="qy-setting-row-arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }
@@ -74,7 +75,7 @@ function SexSheet({
           >
             <span>{label}</span>
             {shown === value ? (
-              <IonIcon className="qy-setting-sex-check" icon={checkmark} aria-hidden="true" />
+              <Icon className="qy-setting-sex-check" icon={checkmark} aria-hidden="true" />
             ) : null}
           </button>
         ))}

@@ -1,4 +1,5 @@
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonActionSheet } from '@ionic/react';
+import { Icon } from './icon';
 import { camera, closeCircle, images } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../api/order_api';
@@ -57,7 +58,7 @@ function PictureTile({
           onRemove();
         }}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );
