@@ -1,6 +1,6 @@
 import { Icon } from '../widget/icon';
 import { chevronDown, mapOutline } from 'ionicons/icons';
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
@@ -19,6 +19,7 @@ import {
   openServiceMerchantMap,
   openServiceProviderDetails,
 } from '../navigation/page_openers';
+import { preloadNearbyPages } from '../navigation/page_preload';
 import { TopBanner } from './top_banner';
 import { FOLDED_MERCHANTS, useFirstPageState, type FirstPageState } from './use_first_page_state';
 import './first_page.css';
@@ -167,6 +168,13 @@ export function FirstPage() {
       // A failed picture request ends the flow; the HTTP wrapper's toast is the only sign.
     }
   };
+
+  // The pages one tap away load once this page has shown what it first asked for.
+  const { adverts, merchants, goods } = state.answered;
+  const firstAnswersIn = adverts && merchants && goods;
+  useEffect(() => {
+    if (firstAnswersIn) preloadNearbyPages();
+  }, [firstAnswersIn]);
 
   const count = pendingCount(state);
   const firstOrder = state.currentUser ? state.orderList?.[0] : undefined;
