@@ -1,4 +1,3 @@
-import { IonActionSheet, IonModal } from '@ionic/react';
 import { Icon } from '../widget/icon';
 import { camera, checkmark, chevronForward, images } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
@@ -21,9 +20,11 @@ import { NotificationCenter, NotificationCenter5 } from '../utils/notification_c
 import { safeWebUrl } from '../utils/safe_url';
 import { useSingleFlight } from '../utils/single_flight';
 import { useHubObserver } from '../utils/use_hub_observer';
+import { ActionSheet } from '../widget/action_sheet';
 import { BarPage } from '../widget/bar_page';
 import { NetworkImage } from '../widget/network_image';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
+import { SheetModal } from '../widget/sheet_modal';
 import { pageToast } from './page_toast';
 import { changeProfile, commitAccepted } from './profile_change';
 import { linkPhoneOf, openIdOf, sexLabel, sexOf } from './user_readers';
@@ -56,9 +57,9 @@ function SexSheet({
   onClose: () => void;
 }) {
   return (
-    <IonModal
+    <SheetModal
       isOpen
-      className="qy-setting-sex-sheet"
+      cssClass="qy-setting-sex-sheet"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -80,7 +81,7 @@ function SexSheet({
           </button>
         ))}
       </div>
-    </IonModal>
+    </SheetModal>
   );
 }
 
@@ -268,7 +269,7 @@ export function SettingPage() {
         </button>
       </div>
       {sheet === 'avatar' ? (
-        <IonActionSheet
+        <ActionSheet
           isOpen
           cssClass="qy-setting-avatar-sheet"
           buttons={[

@@ -1,4 +1,3 @@
-import { IonActionSheet } from '@ionic/react';
 import { Icon } from './icon';
 import { camera, closeCircle, images } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import { LONG_TOAST_MS } from '../platform/toast/toaster';
 import { AliOSS } from '../utils/ali_oss';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
+import { ActionSheet } from './action_sheet';
 import { freePlaces, MAX_PICTURES, withNewest } from './evaluate_pictures';
 import { LevelController, StarLevelField } from './star_level_field';
 import './immediately_evaluate.css';
@@ -198,7 +198,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
       <button type="button" className="qy-evaluate-form-submit" onClick={submit}>
         提交
       </button>
-      <IonActionSheet
+      <ActionSheet
         isOpen={choosing}
         cssClass="qy-evaluate-source"
         buttons={[

@@ -4,18 +4,21 @@
  */
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
-type ElementProps<E extends HTMLElement, Own> = Omit<
+type ElementProps<E extends HTMLElement, Own = object> = Omit<
   DetailedHTMLProps<HTMLAttributes<E>, E>,
-  'className' | keyof Own
+  keyof Own
 > &
   Own;
 
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'ion-app': ElementProps<HTMLElement, object>;
+      'ion-app': ElementProps<HTMLElement>;
       'ion-icon': ElementProps<HTMLElement, { icon: string }>;
       'ion-spinner': ElementProps<HTMLElement, { name?: 'crescent' }>;
+      'ion-picker': ElementProps<HTMLIonPickerElement>;
+      'ion-picker-column': ElementProps<HTMLIonPickerColumnElement>;
+      'ion-picker-column-option': ElementProps<HTMLIonPickerColumnOptionElement, { value: number }>;
     }
   }
 }
