@@ -114,7 +114,39 @@ const NEARBY_PAGE_CODE = [
   'order_list_page',
 ];
 
+/** Ionic's overlays and the tab and navigation elements: each loads with the page that shows it. */
+const NOT_AT_START = [
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-picker',
+  'ion-picker-column',
+  'ion-nav',
+  'ion-tabs',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-back-button',
+  'ion-router-outlet',
+];
+
 test.describe('the first opening of a page', () => {
+  test("neither the start nor the pages one tap away bring Ionic's overlays, tabs or navigation", async ({
+    page,
+  }) => {
+    const nearby = NEARBY_PAGE_CODE.map((name) =>
+      page.waitForRequest((request) => pageCode(name)(new URL(request.url()))),
+    );
+    await page.goto('/');
+    await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
+    await Promise.all(nearby);
+    await idleMoments(page, 2);
+    const defined = (tags: string[]) =>
+      page.evaluate((names) => names.filter((name) => customElements.get(name)), tags);
+    expect(await defined(NOT_AT_START)).toEqual([]);
+    // What the home page shows is defined by then.
+    expect(await defined(['ion-app', 'ion-icon'])).toEqual(['ion-app', 'ion-icon']);
+  });
+
   test('the pages one tap away load once the home page has its first answers', async ({ page }) => {
     const goods = await holdRequests(page, 'api/web/goods/goodsPage');
     const loaded: URL[] = [];
