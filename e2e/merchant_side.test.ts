@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { writeQrVideo } from '../scripts/qr_clip';
 import { cameraShows, cameraStreams } from './qr_video';
-import { expectWhole, holdRequests, pushPage } from './support';
+import { expectWhole, holdRequests, pushPage, settled } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
 const STATE = 'api/app/merchant/applyMerchantState';
@@ -52,6 +52,8 @@ async function openCooperation(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '个人中心' }).click();
   await page.getByText('服务合作', { exact: true }).click();
   await expect(page.locator('.qy-cooperation')).toBeVisible();
+  // It shows as it slides in, over the personal center with its own "联系客服".
+  await settled(page);
 }
 
 const form = (page: Page) => page.locator('.qy-cooperation-form');

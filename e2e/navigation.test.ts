@@ -4,6 +4,7 @@ import {
   EDGE,
   edgeSwipe,
   Finger,
+  holdRequests,
   pinch,
   livePages,
   pushPage,
@@ -65,6 +66,129 @@ test.describe('navigator', () => {
     await expect(page.locator('.qy-tab-bar')).toBeVisible();
     expect(page.url()).toBe(url);
   });
+});
+
+/** The file of a page's own code in the build, by its module's name. */
+const pageCode = (module: string) => (url: URL) =>
+  new RegExp(`/assets/${module}-[^/]+\\.js$`).test(url.pathname);
+
+/** Holds the browser's first load of a page's code until `release`. */
+async function holdPageCode(page: Page, module: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pageCode(module), async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return { release };
+}
+
+/** Counts the frames in which a page of this name is in view without its title bar: blank. */
+async function countBlankFrames(page: Page, name: string): Promise<() => Promise<number>> {
+  await page.evaluate((route) => {
+    const counter = window as Window & { __qyBlankFrames?: number };
+    counter.__qyBlankFrames = 0;
+    const look = () => {
+      const el = document.querySelector(`.qy-route[data-route="${route}"]`);
+      if (el && getComputedStyle(el).visibility !== 'hidden' && !el.querySelector('h1')) {
+        counter.__qyBlankFrames = (counter.__qyBlankFrames ?? 0) + 1;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, name);
+  return () =>
+    page.evaluate(() => (window as Window & { __qyBlankFrames?: number }).__qyBlankFrames ?? 0);
+}
+
+/** Waits for moments in which the browser has nothing else to do. */
+const idleMoments = (page: Page, count: number) =>
+  page.evaluate(async (times) => {
+    for (let i = 0; i < times; i++) await new Promise((idle) => requestIdleCallback(idle));
+  }, count);
+
+const NEARBY_PAGE_CODE = [
+  'service_provider_details',
+  'commodity_details',
+  'phone_login_page',
+  'order_list_page',
+];
+
+/** Ionic's overlays and the tab and navigation elements: each loads with the page that shows it. */
+const NOT_AT_START = [
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-picker',
+  'ion-picker-column',
+  'ion-nav',
+  'ion-tabs',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-back-button',
+  'ion-router-outlet',
+];
+
+test.describe('the first opening of a page', () => {
+  test("neither the start nor the pages one tap away bring Ionic's overlays, tabs or navigation", async ({
+    page,
+  }) => {
+    const nearby = NEARBY_PAGE_CODE.map((name) =>
+      page.waitForRequest((request) => pageCode(name)(new URL(request.url()))),
+    );
+    await page.goto('/');
+    await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
+    await Promise.all(nearby);
+    await idleMoments(page, 2);
+    const defined = (tags: string[]) =>
+      page.evaluate((names) => names.filter((name) => customElements.get(name)), tags);
+    expect(await defined(NOT_AT_START)).toEqual([]);
+    // What the home page shows is defined by then.
+    expect(await defined(['ion-app', 'ion-icon'])).toEqual(['ion-app', 'ion-icon']);
+  });
+
+  test('the pages one tap away load once the home page has its first answers', async ({ page }) => {
+    const goods = await holdRequests(page, 'api/web/goods/goodsPage');
+    const loaded: URL[] = [];
+    page.on('request', (request) => loaded.push(new URL(request.url())));
+    await page.goto('/');
+    await goods.arrived;
+    await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
+    await idleMoments(page, 3);
+    expect(loaded.filter((url) => NEARBY_PAGE_CODE.some((name) => pageCode(name)(url)))).toEqual(
+      [],
+    );
+
+    goods.release();
+    for (const name of NEARBY_PAGE_CODE)
+      await page.waitForRequest((r) => pageCode(name)(new URL(r.url())));
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform}, a merchant tapped while its page's code loads opens built, never blank`, async ({
+      page,
+    }) => {
+      await scriptNative(page, { platform });
+      const code = await holdPageCode(page, 'service_provider_details');
+      await page.goto('/');
+      const card = page.locator('.qy-first-merchant').first();
+      const name = (await card.locator('.qy-merchant-name').textContent()) ?? '';
+      const blankFrames = await countBlankFrames(page, DETAILS);
+      await card.click();
+      await expect(routes(page, DETAILS)).toBeAttached();
+      // The home page stays in view while the code loads.
+      await expect(routes(page, DETAILS)).toBeHidden();
+      await expect(card).toBeVisible();
+
+      code.release();
+      await expect(routes(page, DETAILS).locator('.qy-details-name')).toHaveText(name);
+      await settled(page);
+      await expect(
+        routes(page, DETAILS).getByRole('heading', { name: '服务商详情' }),
+      ).toBeVisible();
+      expect(await blankFrames()).toBe(0);
+    });
+  }
 });
 
 const at = (x: number, y = EDGE.y): Point => ({ x, y });

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { CustomData } from './custom_data';
+import { setupIonic } from './ionic_setup';
 import { MyApp } from './my_app';
 import { startSystemBack } from './platform/navigator/system_back';
 import { Global } from './widget/global';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./dev/test_hooks');
     installTestHooks();
   }
-  setupIonicReact({ mode: 'ios', hardwareBackButton: false });
+  setupIonic({ mode: 'ios', hardwareBackButton: false });
   // Screens read the stored sign-in directly, so it is in memory before the first one.
   await CustomData.load();
   startSystemBack(Global.navKey);

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { devicePlatform } from './platform/channels/bridge';
 import { NavigatorHost } from './platform/navigator/navigator_host';
 import { swipeBack } from './platform/navigator/system_back';
@@ -9,19 +9,20 @@ import { Global } from './widget/global';
 import './theme.css';
 
 installPageTable(pageTable);
+defineCustomElement();
 
 const home = { build: () => <SplashPage /> };
 
 /** The root application: the splash page first, every page on one root navigator. */
 export function MyApp() {
   return (
-    <IonApp>
+    <ion-app>
       {/* iOS has no back key: its pages go back by the edge swipe. */}
       <NavigatorHost
         navKey={Global.navKey}
         initialRoute={home}
         edgeSwipeBack={devicePlatform() === 'ios' ? swipeBack : undefined}
       />
-    </IonApp>
+    </ion-app>
   );
 }

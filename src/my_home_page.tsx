@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './widget/icon';
 import { home, person, storefront } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import { runMainPageSetup } from './main_page_setup';
@@ -72,7 +72,7 @@ export function MyHomePage() {
             className="qy-tab-button"
             onClick={() => onTap(index)}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} aria-hidden="true" />
             <span>{label}</span>
           </button>
         ))}

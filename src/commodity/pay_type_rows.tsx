@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { PayType } from './payment';
 import './pay_type_rows.css';
@@ -35,7 +35,7 @@ export function PayTypeRows({
             <span className="qy-pay-type-label" style={{ color: colour }}>
               {label}
             </span>
-            <IonIcon
+            <Icon
               className="qy-pay-type-mark"
               icon={checked ? checkmarkCircle : ellipseOutline}
               style={{ color: checked ? colour : '#707070' }}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { chevronDown, mapOutline } from 'ionicons/icons';
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
@@ -19,6 +19,7 @@ import {
   openServiceMerchantMap,
   openServiceProviderDetails,
 } from '../navigation/page_openers';
+import { preloadNearbyPages } from '../navigation/page_preload';
 import { TopBanner } from './top_banner';
 import { FOLDED_MERCHANTS, useFirstPageState, type FirstPageState } from './use_first_page_state';
 import './first_page.css';
@@ -35,7 +36,7 @@ function TitleBar({ onMap, onShare }: { onMap: () => void; onShare: () => void }
           aria-label="服务商地图"
           onClick={onMap}
         >
-          <IonIcon icon={mapOutline} aria-hidden="true" />
+          <Icon icon={mapOutline} aria-hidden="true" />
         </button>
         <h1 className="qy-first-title-text">栖云平台</h1>
         <button type="button" className="qy-first-title-share" onClick={onShare}>
@@ -103,7 +104,7 @@ function MerchantPlaceholders() {
         <div key={index} className="qy-first-merchant-placeholder" />
       ))}
       <span className="qy-first-expand qy-first-placeholder-arrow">
-        <IonIcon icon={chevronDown} />
+        <Icon icon={chevronDown} />
       </span>
     </div>
   );
@@ -168,6 +169,13 @@ export function FirstPage() {
     }
   };
 
+  // The pages one tap away load once this page has shown what it first asked for.
+  const { adverts, merchants, goods } = state.answered;
+  const firstAnswersIn = adverts && merchants && goods;
+  useEffect(() => {
+    if (firstAnswersIn) preloadNearbyPages();
+  }, [firstAnswersIn]);
+
   const count = pendingCount(state);
   const firstOrder = state.currentUser ? state.orderList?.[0] : undefined;
 
@@ -208,7 +216,7 @@ export function FirstPage() {
             aria-label="展开全部服务商"
             onClick={state.expandMerchants}
           >
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </button>
         )}
         <div className="qy-first-divider" />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { close } from 'ionicons/icons';
 import { memo, useMemo, useState } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
@@ -47,7 +47,7 @@ export default function PendingOrderSheet({
       <div className="qy-first-order-sheet-body" role="dialog" aria-label="待使用订单">
         <div className="qy-first-order-sheet-close">
           <button type="button" aria-label="关闭" onClick={onDismiss}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} aria-hidden="true" />
           </button>
         </div>
         <div ref={setScroller} className="qy-first-order-sheet-list" style={{ height: listHeight }}>

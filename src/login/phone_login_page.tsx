@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { FirstApi } from '../api/first_api';
@@ -208,7 +208,7 @@ export function PhoneLoginPage() {
             aria-label="同意协议"
             onClick={() => setAgreed((value) => !value)}
           >
-            <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+            <Icon icon={agreed ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
           </button>
           <p className="qy-login-agreement-text">
             我已阅读并同意：

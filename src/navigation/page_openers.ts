@@ -41,8 +41,15 @@ export interface PageArgs {
 
 export type PageName = keyof PageArgs;
 
+/** How the page table makes one page. */
+export interface PageEntry<A> {
+  build(args: A): ReactNode;
+  /** Loads the page's code ahead of its building; null once it is in. None: it always is. */
+  load?(): Promise<unknown> | null;
+}
+
 /** Builds each page from its arguments; installed once by the app, loading pages lazily. */
-export type PageTable = { readonly [N in PageName]: (args: PageArgs[N]) => ReactNode };
+export type PageTable = { readonly [N in PageName]: PageEntry<PageArgs[N]> };
 
 /** The main page's route name, which "返回首页" returns to. */
 export const HOME_ROUTE = 'homePage';
@@ -55,10 +62,20 @@ export function installPageTable(pages: PageTable): void {
 }
 
 function routeOf<N extends PageName>(name: N, args: PageArgs[N]): PageRoute {
+  const entry: PageEntry<PageArgs[N]> | undefined = table?.[name];
+  // A page whose code is still loading slides in once it is in, not as a blank page.
+  const ready = entry?.load?.() ?? undefined;
   return {
     name: name === 'MyHomePage' ? HOME_ROUTE : name,
-    build: () => (table ? table[name](args) : null),
+    build: () => (entry ? entry.build(args) : null),
+    ...(ready ? { ready } : {}),
   };
+}
+
+/** Loads a page's code ahead of its opening; settles once it is in or has failed to load. */
+export async function loadPage(name: PageName): Promise<void> {
+  // A page that fails to load now is asked for again when it opens.
+  await table?.[name].load?.()?.catch(() => undefined);
 }
 
 /** Pushes a page above the current one; resolves with what it pops with. */

@@ -1,18 +1,43 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { MyHomePage } from '../my_home_page';
-import type { PageTable } from './page_openers';
+import type { PageEntry, PageTable } from './page_openers';
 
-/** A page loaded with its first opening, keeping it out of the start bundle. */
-function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props) => <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
+/**
+ * A page whose code loads apart from the start bundle: ahead of time, or when it is pushed, which
+ * builds it once the code is in.
+ */
+function lazyPage<P extends object>(importPage: () => Promise<ComponentType<P>>): PageEntry<P> {
+  let Page: ComponentType<P> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const load = () => {
+    if (Page) return null;
+    loading ??= importPage().then(
+      (loaded) => {
+        Page = loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Only for a page built although its code failed to load: it asks for the code once more.
+  const Fallback = lazy(async () => ({ default: await importPage() }));
+  return {
+    load,
+    build: (props) =>
+      Page ? (
+        createElement(Page, props)
+      ) : (
+        <Suspense fallback={null}>{createElement(Fallback, props)}</Suspense>
+      ),
+  };
 }
 
 /** Every page of the app by name. */
 export const pageTable: PageTable = {
-  MyHomePage: () => <MyHomePage />,
+  MyHomePage: { build: () => <MyHomePage /> },
   PhoneLoginPage: lazyPage(() => import('../login/phone_login_page').then((m) => m.PhoneLoginPage)),
   UserAgreementPage: lazyPage(() =>
     import('../login/user_agreement_page').then((m) => m.UserAgreementPage),

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { mapOutline, search } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { ServiceProviderApi } from '../api/service_provider_api';
@@ -91,7 +91,7 @@ export function SecondPage() {
       <div className="qy-second">
         <div className="qy-second-top">
           <form className="qy-second-search" role="search" onSubmit={onSearch}>
-            <IonIcon icon={search} aria-hidden="true" />
+            <Icon icon={search} aria-hidden="true" />
             <input
               type="text"
               enterKeyHint="done"
@@ -117,7 +117,7 @@ export function SecondPage() {
             ))}
           </div>
           <button type="button" className="qy-second-map" aria-label="地图" onClick={openMap}>
-            <IonIcon icon={mapOutline} aria-hidden="true" />
+            <Icon icon={mapOutline} aria-hidden="true" />
           </button>
         </div>
         <RefreshList

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { call, location, star } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { CommodityApi } from '../api/commodity_api';
@@ -155,7 +155,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
             className={isCollected ? 'qy-details-star qy-details-star-on' : 'qy-details-star'}
             onClick={onStar}
           >
-            <IonIcon icon={star} aria-hidden="true" />
+            <Icon icon={star} aria-hidden="true" />
             <span>{isCollected ? '取消' : '收藏'}</span>
           </button>
         </div>
@@ -179,7 +179,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
           onClick={() => setSheetOpen(true)}
         >
           <span className="qy-details-row-text">{`地址：${merchant?.address ?? ''}`}</span>
-          <IonIcon className="qy-details-row-icon" icon={location} aria-hidden="true" />
+          <Icon className="qy-details-row-icon" icon={location} aria-hidden="true" />
         </div>
         <div className="qy-details-divider" />
         <div className="qy-details-row">
@@ -192,7 +192,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
             aria-label="拨打电话"
             onClick={() => dial(phone)}
           >
-            <IonIcon icon={call} aria-hidden="true" />
+            <Icon icon={call} aria-hidden="true" />
           </button>
         </div>
         <div className="qy-details-divider" />

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
+import { Spinner } from '../widget/spinner';
 import { closeCircle, location as placeIcon, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import type { LocationFix } from '../platform/location/location_service';
@@ -161,7 +162,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
       <BarPage name="选择位置信息" />
       <form className="qy-map-choice-search" action="" role="search" onSubmit={onSubmit}>
         <div className="qy-map-choice-field">
-          <IonIcon icon={search} aria-hidden="true" />
+          <Icon icon={search} aria-hidden="true" />
           <input
             ref={input}
             type="text"
@@ -177,7 +178,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
             aria-label="清除"
             onClick={() => setSearchText('')}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} aria-hidden="true" />
           </button>
         </div>
       </form>
@@ -186,7 +187,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
       </div>
       <div className="qy-map-choice-list" aria-busy={loading}>
         {loading ? (
-          <IonSpinner className="qy-map-choice-spinner" name="crescent" aria-label="加载中" />
+          <Spinner className="qy-map-choice-spinner" aria-label="加载中" />
         ) : (
           list.map((poi, index) => (
             <button
@@ -198,7 +199,7 @@ export function MapChoicePointPage({ callback }: MapChoicePointPageProps) {
               onClick={() => pick(poi)}
             >
               <span className="qy-map-choice-name">
-                <IonIcon icon={placeIcon} aria-hidden="true" />
+                <Icon icon={placeIcon} aria-hidden="true" />
                 <span>{poi.name}</span>
               </span>
               <span className="qy-map-choice-address">{poi.address}</span>

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { camera, checkmarkCircle, ellipseOutline, images } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FirstApi } from '../api/first_api';
@@ -11,6 +11,7 @@ import { openMapChoicePointPage, openUserAgreementPage } from '../navigation/pag
 import type { LatLng } from '../platform/map/map_view';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
+import { ActionSheet } from '../widget/action_sheet';
 import { BarPage } from '../widget/bar_page';
 import { NetworkImage } from '../widget/network_image';
 import { FailedLoad } from '../widget/refresh_list';
@@ -300,7 +301,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
             aria-label="同意商家服务协议"
             onClick={() => setAgree((before) => !before)}
           >
-            <IonIcon icon={agree ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+            <Icon icon={agree ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
           </button>
           <span>
             我已阅读并同意：
@@ -333,7 +334,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
       <div className="qy-cooperation-scroll">{body()}</div>
       {sheet && (
         // Mounted only while open, so that each slot's tap opens a sheet of its own.
-        <IonActionSheet
+        <ActionSheet
           key={sheet.id}
           isOpen
           cssClass="qy-cooperation-sheet"

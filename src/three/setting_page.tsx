@@ -1,4 +1,4 @@
-import { IonActionSheet, IonIcon, IonModal } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { camera, checkmark, chevronForward, images } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { UserApi } from '../api/user_api';
@@ -20,9 +20,11 @@ import { NotificationCenter, NotificationCenter5 } from '../utils/notification_c
 import { safeWebUrl } from '../utils/safe_url';
 import { useSingleFlight } from '../utils/single_flight';
 import { useHubObserver } from '../utils/use_hub_observer';
+import { ActionSheet } from '../widget/action_sheet';
 import { BarPage } from '../widget/bar_page';
 import { NetworkImage } from '../widget/network_image';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
+import { SheetModal } from '../widget/sheet_modal';
 import { pageToast } from './page_toast';
 import { changeProfile, commitAccepted } from './profile_change';
 import { linkPhoneOf, openIdOf, sexLabel, sexOf } from './user_readers';
@@ -39,7 +41,7 @@ function SettingRow({ label, value, onTap }: { label: string; value: string; onT
     <button type="button" className="qy-setting-row" onClick={onTap}>
       <span className="qy-setting-row-label">{label}</span>
       <span className="qy-setting-row-value">{value}</span>
-      <IonIcon className="qy-setting-row-arrow" icon={chevronForward} aria-hidden="true" />
+      <Icon className="qy-setting-row-arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }
@@ -55,9 +57,9 @@ function SexSheet({
   onClose: () => void;
 }) {
   return (
-    <IonModal
+    <SheetModal
       isOpen
-      className="qy-setting-sex-sheet"
+      cssClass="qy-setting-sex-sheet"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -74,12 +76,12 @@ function SexSheet({
           >
             <span>{label}</span>
             {shown === value ? (
-              <IonIcon className="qy-setting-sex-check" icon={checkmark} aria-hidden="true" />
+              <Icon className="qy-setting-sex-check" icon={checkmark} aria-hidden="true" />
             ) : null}
           </button>
         ))}
       </div>
-    </IonModal>
+    </SheetModal>
   );
 }
 
@@ -267,7 +269,7 @@ export function SettingPage() {
         </button>
       </div>
       {sheet === 'avatar' ? (
-        <IonActionSheet
+        <ActionSheet
           isOpen
           cssClass="qy-setting-avatar-sheet"
           buttons={[

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import {
   chatbubbleEllipsesOutline,
   checkmarkDoneCircleOutline,
@@ -179,18 +179,14 @@ export function ThreePage() {
       <div className="qy-three-content">
         <div className="qy-three-header">
           <span className="qy-three-avatar">
-            <IonIcon
-              className="qy-three-avatar-placeholder"
-              icon={personCircle}
-              aria-hidden="true"
-            />
+            <Icon className="qy-three-avatar-placeholder" icon={personCircle} aria-hidden="true" />
             {avatar ? <NetworkImage key={avatar} src={avatar} /> : null}
           </span>
           <div className="qy-three-info">
             <div className="qy-three-line">
               <span className="qy-three-nickname">{user?.nickname ?? ''}</span>
               {sex ? (
-                <IonIcon
+                <Icon
                   className="qy-three-sex"
                   icon={sex.icon}
                   style={{ color: sex.color }}
@@ -204,7 +200,7 @@ export function ThreePage() {
                 aria-label="编辑资料"
                 onClick={() => requireSignIn() && void openSettingPage()}
               >
-                <IonIcon icon={createOutline} aria-hidden="true" />
+                <Icon icon={createOutline} aria-hidden="true" />
               </button>
             </div>
             <div className="qy-three-phone">{user?.linkPhone ?? ''}</div>
@@ -228,7 +224,7 @@ export function ThreePage() {
               className="qy-three-cell"
               onClick={() => requireSignIn() && shortcut.open()}
             >
-              <IonIcon className="qy-three-order-icon" icon={shortcut.icon} aria-hidden="true" />
+              <Icon className="qy-three-order-icon" icon={shortcut.icon} aria-hidden="true" />
               <span className="qy-three-cell-label">
                 {orderLabel(
                   shortcut.name,
@@ -248,7 +244,7 @@ export function ThreePage() {
               onClick={() => runTool(tool)}
             >
               <span className="qy-three-tool-icon">
-                <IonIcon icon={icon} aria-hidden="true" />
+                <Icon icon={icon} aria-hidden="true" />
               </span>
               <span className="qy-three-cell-label">{name}</span>
             </button>
@@ -262,9 +258,9 @@ export function ThreePage() {
               className="qy-three-row"
               onClick={() => openInfo(title, type)}
             >
-              <IonIcon className="qy-three-row-icon" icon={icon} aria-hidden="true" />
+              <Icon className="qy-three-row-icon" icon={icon} aria-hidden="true" />
               <span className="qy-three-row-title">{title}</span>
-              <IonIcon className="qy-three-row-arrow" icon={chevronForward} aria-hidden="true" />
+              <Icon className="qy-three-row-arrow" icon={chevronForward} aria-hidden="true" />
             </button>
           ))}
         </div>

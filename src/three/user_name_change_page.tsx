@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { UserDetailEntity } from '../model/user_detail_entity';
@@ -68,7 +68,7 @@ export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps
           aria-label="清除"
           onClick={() => setName('')}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
       <p className="qy-name-change-hint">限5个中文、英文或数字。</p>

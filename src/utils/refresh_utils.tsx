@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
+import { Spinner } from '../widget/spinner';
 import { alertCircle, arrowDown, checkmark, refresh } from 'ionicons/icons';
 
 /** Pull-to-refresh header states, in the order a refresh passes through them. */
@@ -62,9 +63,9 @@ function HeaderFace({ state }: { state: RefreshHeaderState }) {
   return (
     <div style={{ ...centred, height: '100%', gap: HEADER_ICON_GAP, color: GREY }}>
       {face.icon === null ? (
-        <IonSpinner name="crescent" style={greySpinner} />
+        <Spinner style={greySpinner} />
       ) : (
-        <IonIcon icon={face.icon} aria-hidden="true" style={{ fontSize: 20, color: GREY }} />
+        <Icon icon={face.icon} aria-hidden="true" style={{ fontSize: 20, color: GREY }} />
       )}
       <span>{face.text}</span>
     </div>
@@ -75,7 +76,7 @@ function FooterFace({ state }: { state: LoadState }) {
   const text = FOOTER_FACES[state];
   return (
     <div style={{ ...centred, height: FOOTER_CONTENT_HEIGHT }}>
-      {text === null ? <IonSpinner name="crescent" /> : <span>{text}</span>}
+      {text === null ? <Spinner /> : <span>{text}</span>}
     </div>
   );
 }

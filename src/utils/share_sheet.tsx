@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { image } from 'ionicons/icons';
 import { SheetModal } from '../widget/sheet_modal';
 import './share.css';
@@ -17,7 +17,7 @@ function ShareTile({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="qy-share-tile" onClick={onTap}>
       <span className="qy-share-badge">
-        <IonIcon icon={image} aria-hidden="true" />
+        <Icon icon={image} aria-hidden="true" />
       </span>
       <span className="qy-share-label">{label}</span>
     </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronBack } from 'ionicons/icons';
 
 import { useRoute } from '../platform/navigator/route_context';
@@ -30,7 +30,7 @@ export function BarPage({ name, isPayPage = false }: BarPageProps) {
     <header className="qy-bar-page">
       <div className="qy-bar-page-content">
         <button type="button" className="qy-bar-page-back" aria-label="返回" onClick={back}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <Icon icon={chevronBack} aria-hidden="true" />
         </button>
         <h1 className="qy-bar-page-title">{name ?? ''}</h1>
       </div>

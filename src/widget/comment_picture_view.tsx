@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { ZoomGallery, type ZoomLimits } from '../platform/gallery/zoom_gallery';
@@ -29,7 +29,7 @@ export function ImageViewWidgetPage({ images, index, zoomLimits }: ImageViewWidg
             aria-label="返回"
             onClick={() => route.pop()}
           >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
+            <Icon icon={chevronBack} aria-hidden="true" />
           </button>
           <span className="qy-picture-view-counter">{`${current} / ${total}`}</span>
         </div>

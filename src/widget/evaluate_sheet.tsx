@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import {
   createContext,
   lazy,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { RouteContext } from '../platform/navigator/route_context';
+import { SheetModal } from './sheet_modal';
 import './evaluate_sheet.css';
 
 // The form with its picture sources and upload loads with the first sheet.
@@ -61,11 +61,11 @@ function useSheetHost(): EvaluateSheet {
   }, []);
 
   const element = session ? (
-    <IonModal
+    // Its contents stay while it steps aside.
+    <SheetModal
       key={session.key}
-      className="qy-evaluate-sheet"
+      cssClass="qy-evaluate-sheet"
       isOpen={session.open && shown}
-      keepContentsMounted
       onDidDismiss={() => {
         // Stepping aside for a page above is no close; a dismissal by the user, or our own, is.
         if (shownRef.current || !session.open) setSession(null);
@@ -82,7 +82,7 @@ function useSheetHost(): EvaluateSheet {
           />
         </Suspense>
       </div>
-    </IonModal>
+    </SheetModal>
   ) : null;
 
   return { open, element };

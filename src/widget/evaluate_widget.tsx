@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CustomData } from '../custom_data';
@@ -33,7 +33,7 @@ export function ImageWidget({ url }: { url: string | null }) {
 function Avatar({ url }: { url: string }) {
   return (
     <span className="qy-evaluate-avatar">
-      <IonIcon icon={person} aria-hidden="true" />
+      <Icon icon={person} aria-hidden="true" />
       {url !== '' && <NetworkImage src={url} />}
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { camera, closeCircle, images } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../api/order_api';
@@ -13,6 +13,7 @@ import { LONG_TOAST_MS } from '../platform/toast/toaster';
 import { AliOSS } from '../utils/ali_oss';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
+import { ActionSheet } from './action_sheet';
 import { freePlaces, MAX_PICTURES, withNewest } from './evaluate_pictures';
 import { LevelController, StarLevelField } from './star_level_field';
 import './immediately_evaluate.css';
@@ -57,7 +58,7 @@ function PictureTile({
           onRemove();
         }}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );
@@ -197,7 +198,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
       <button type="button" className="qy-evaluate-form-submit" onClick={submit}>
         提交
       </button>
-      <IonActionSheet
+      <ActionSheet
         isOpen={choosing}
         cssClass="qy-evaluate-source"
         buttons={[

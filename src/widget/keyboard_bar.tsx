@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { close } from 'ionicons/icons';
 import {
   useCallback,
@@ -115,7 +115,7 @@ function Bar({ inset, keepClear, onClose, ref }: BarProps) {
         onMouseDown={(event) => event.preventDefault()}
         onClick={onClose}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} aria-hidden="true" />
       </button>
     </div>,
     document.body,

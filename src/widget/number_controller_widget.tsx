@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import './number_controller_widget.css';
@@ -35,7 +35,7 @@ export function NumberControllerWidget({ height, num, onChanged }: NumberControl
           if (shown > 1) change(shown - 1);
         }}
       >
-        <IonIcon icon={remove} aria-hidden="true" />
+        <Icon icon={remove} aria-hidden="true" />
       </button>
       <span className="qy-number-controller-count" aria-live="polite">
         {String(shown)}
@@ -46,7 +46,7 @@ export function NumberControllerWidget({ height, num, onChanged }: NumberControl
         aria-label="增加"
         onClick={() => change(shown + 1)}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { UserApi } from '../api/user_api';
@@ -91,7 +91,7 @@ export function SelectUserNameContent({ status, users, onValueChanged }: SelectU
               {isCurrentUser(status, user) ? (
                 <span className="qy-merge-current">当前用户</span>
               ) : null}
-              <IonIcon
+              <Icon
                 className="qy-merge-check"
                 icon={index === chosen ? checkmarkCircle : ellipseOutline}
                 aria-hidden="true"

@@ -8,8 +8,9 @@ export interface SheetModalProps {
   isOpen: boolean;
   /** Class of the modal element, for the sheet's own size and corners. */
   cssClass: string;
-  breakpoints: readonly number[];
-  initialBreakpoint: number;
+  /** Without them a plain modal, whose size and place its class sets. */
+  breakpoints?: readonly number[];
+  initialBreakpoint?: number;
   handle?: boolean;
   /** After every close, by the user or because `isOpen` turned false; not on unmount. */
   onDidDismiss: () => void;
@@ -18,8 +19,8 @@ export interface SheetModalProps {
 
 /**
  * A bottom sheet on Ionic's modal, presented through its controller so that the modal's code
- * loads with the sheet and not with the app (the inline `IonModal` of `@ionic/react` keeps it in
- * the start bundle). The content stays in this React tree through a portal. Options are read
+ * loads with the sheet and not with the app (the inline `IonModal` of `@ionic/react` brings all of
+ * that module along). The content stays in this React tree through a portal. Options are read
  * when the sheet opens.
  */
 export function SheetModal({
@@ -40,7 +41,7 @@ export function SheetModal({
       return modalController.create({
         component: host,
         cssClass,
-        breakpoints: [...breakpoints],
+        breakpoints: breakpoints && [...breakpoints],
         initialBreakpoint,
         handle,
       });

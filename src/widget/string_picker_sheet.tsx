@@ -1,6 +1,8 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -19,11 +21,20 @@ interface SheetProps {
 function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps) {
   const index = useRef(initial);
   const column = useRef<HTMLIonPickerColumnElement | null>(null);
-  // Set once: the wrapper would hand a `value` prop back to the wheel on every render and pull
-  // it back while it turns.
+  // Set once: a `value` given on every render would pull the wheel back while it turns.
   useEffect(() => {
     if (column.current && initial >= 0) column.current.value = initial;
   }, [initial]);
+  useEffect(() => {
+    const wheel = column.current;
+    if (!wheel) return undefined;
+    const onChange = (event: CustomEvent<{ value?: unknown }>) => {
+      const value = Number(event.detail.value);
+      if (Number.isInteger(value)) index.current = value;
+    };
+    wheel.addEventListener('ionChange', onChange);
+    return () => wheel.removeEventListener('ionChange', onChange);
+  }, []);
   return (
     <div className="qy-string-picker" role="dialog" aria-label="请选择">
       <div className="qy-string-picker-header">
@@ -39,21 +50,15 @@ function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps)
           确定
         </button>
       </div>
-      <IonPicker className="qy-string-picker-wheel">
-        <IonPickerColumn
-          ref={column}
-          onIonChange={(event) => {
-            const value = Number(event.detail.value);
-            if (Number.isInteger(value)) index.current = value;
-          }}
-        >
+      <ion-picker className="qy-string-picker-wheel">
+        <ion-picker-column ref={column}>
           {labels.map((label, i) => (
-            <IonPickerColumnOption key={i} value={i}>
+            <ion-picker-column-option key={i} value={i}>
               {label}
-            </IonPickerColumnOption>
+            </ion-picker-column-option>
           ))}
-        </IonPickerColumn>
-      </IonPicker>
+        </ion-picker-column>
+      </ion-picker>
     </div>
   );
 }
@@ -89,6 +94,9 @@ async function showSheet(
   if (!defined) {
     // The controller hangs unless the element is defined first.
     defineCustomElement();
+    definePicker();
+    definePickerColumn();
+    definePickerColumnOption();
     defined = true;
   }
   const host = document.createElement('div');

@@ -4,8 +4,13 @@ import type { ReactNode } from 'react';
 export interface PageRoute {
   /** The route's name, for pop-until and named pushes ("homePage"). */
   name?: string;
-  /** Builds the page once, when it is pushed. */
+  /** Builds the page once, when it is pushed (after `ready`, when there is one). */
   build: () => ReactNode;
+  /**
+   * Settles once the page can be built at once (its code is in). Till then the page beneath stays
+   * in view, and the page slides in already built, not blank.
+   */
+  ready?: Promise<unknown>;
   /** "slide" slides in from the right (the default); "none" appears at once. */
   transition?: 'slide' | 'none';
   /** Background behind the page while it moves in. */

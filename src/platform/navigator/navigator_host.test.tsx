@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/async';
 import { renderPage } from '../../test/render_page';
 import { settle } from '../../test/settle';
 import { Global } from '../../widget/global';
@@ -142,5 +143,70 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
     await settle(SLIDE_MS);
     expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
+  });
+});
+
+describe('a page pushed while its code still loads', () => {
+  function loading(title: string, name?: string) {
+    const code = deferred();
+    const build = vi.fn(() => <Page title={title} />);
+    return { code, build, route: { name, build, ready: code.promise } };
+  }
+
+  it('leaves the page beneath in view, then slides in already built', async () => {
+    const { code, build, route: waiting } = loading('detail', 'Detail');
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => void (first = rootNavigator.push(waiting)));
+    await settle(SLIDE_MS);
+    expect(build).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['root']);
+    expect(document.querySelector('.qy-route-enter')).toBeNull();
+    // A second tap meanwhile is the same push.
+    act(() => void (second = rootNavigator.push(route('detail again', 'Detail'))));
+    expect(second).toBe(first);
+
+    code.resolve();
+    await settle();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.qy-route-enter')?.textContent).toContain('detail');
+    await settle(SLIDE_MS);
+    expect(shown()).toEqual(['detail']);
+  });
+
+  it('is built all the same when its code failed to load', async () => {
+    const { code, build, route: waiting } = loading('detail');
+    act(() => void rootNavigator.push(waiting));
+    code.reject(new Error('offline'));
+    await settle(SLIDE_MS);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['detail']);
+  });
+
+  it('goes unseen with a back meanwhile, and is never built', async () => {
+    const { code, build, route: waiting } = loading('detail');
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => void (result = rootNavigator.push(waiting)));
+    await act(async () => expect(await rootNavigator.maybePop()).toBe(true));
+    await expect(result).resolves.toBeUndefined();
+    code.resolve();
+    await settle(SLIDE_MS);
+    expect(build).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['root']);
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('with pushAndRemoveUntil, removes the pages beneath only once it shows', async () => {
+    act(() => void rootNavigator.push(route('a')));
+    await settle(SLIDE_MS);
+    const { code, route: waiting } = loading('main');
+    act(() => void rootNavigator.pushAndRemoveUntil(waiting, () => false));
+    await settle(SLIDE_MS);
+    expect(shown()).toEqual(['a']);
+    code.resolve();
+    await settle(SLIDE_MS);
+    expect(shown()).toEqual(['main']);
+    expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
+    expect(rootNavigator.canPop()).toBe(false);
   });
 });

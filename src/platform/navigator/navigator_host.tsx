@@ -17,7 +17,12 @@ type Swipe = 'drag' | 'deciding' | 'return';
 interface Entry {
   readonly id: number;
   readonly route: PageRoute;
-  readonly element: ReactNode;
+  /** Built once the route is ready. */
+  element: ReactNode;
+  /** Pushed, but waiting for `route.ready`: not shown yet. */
+  waiting: boolean;
+  /** Settles once the page is built and starts moving in. */
+  readonly shown: Promise<void>;
   entered: boolean;
   leaving: boolean;
   willPop: WillPop | null;
@@ -74,11 +79,15 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
           resolve(value);
         };
       });
+      const waiting = route.ready !== undefined;
+      let showNow: () => void = () => undefined;
       const entry: Entry = {
         id: nextId.current++,
         route,
-        element: route.build(),
-        entered: !animate || route.transition === 'none',
+        element: waiting ? null : route.build(),
+        waiting,
+        shown: new Promise<void>((resolve) => (showNow = resolve)),
+        entered: false,
         leaving: false,
         willPop: null,
         swipe: null,
@@ -86,8 +95,24 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
         result,
         scopes: new Map(),
       };
-      // The animation's end marks it too; the timer covers reduced motion and hidden tabs.
-      if (!entry.entered) later(ENTER_MS + 50, () => markEntered(entry));
+      const moveIn = () => {
+        entry.entered = !animate || route.transition === 'none';
+        // The animation's end marks it too; the timer covers reduced motion and hidden tabs.
+        if (!entry.entered) later(ENTER_MS + 50, () => markEntered(entry));
+        showNow();
+      };
+      if (route.ready) {
+        // A page that failed to load is built all the same, as it would have been at once.
+        void route.ready
+          .catch(() => undefined)
+          .then(() => {
+            if (entry.leaving) return;
+            entry.element = route.build();
+            entry.waiting = false;
+            moveIn();
+            rerender();
+          });
+      } else moveIn();
       return entry;
     },
     [later, markEntered],
@@ -119,17 +144,19 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
   );
 
   const api = useMemo<RootNavigator>(() => {
-    const push = <T,>(route: PageRoute): Promise<T | undefined> => {
+    const pushEntry = (route: PageRoute): Entry => {
       // A double tap opens one page: the same page still moving in takes the second push.
       const top = live().at(-1);
       if (top && !top.entered && route.name !== undefined && top.route.name === route.name) {
-        return top.result as Promise<T | undefined>;
+        return top;
       }
       const entry = create(route, true);
       entries.current = [...entries.current, entry];
       rerender();
-      return entry.result as Promise<T | undefined>;
+      return entry;
     };
+    const push = <T,>(route: PageRoute): Promise<T | undefined> =>
+      pushEntry(route).result as Promise<T | undefined>;
 
     const popTop = (value: unknown): boolean => {
       const stack = live();
@@ -144,15 +171,18 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
       push,
       pushAndRemoveUntil: <T,>(route: PageRoute, keep: (route: PageRoute) => boolean) => {
         const beneath = live();
-        const result = push<T>(route);
+        const pushed = pushEntry(route);
         const victims: Entry[] = [];
         for (let i = beneath.length - 1; i >= 0; i--) {
           const entry = beneath[i] as Entry;
           if (keep(entry.route)) break;
           victims.push(entry);
         }
-        remove(victims, false);
-        return result;
+        // The pages beneath stay in view until the new one can show.
+        const stillThere = () => victims.filter((entry) => !entry.leaving);
+        if (pushed.waiting) void pushed.shown.then(() => remove(stillThere(), false));
+        else remove(victims, false);
+        return pushed.result as Promise<T | undefined>;
       },
       pop: (value?: unknown) => popTop(value),
       popUntil: (name: string) => {
@@ -215,9 +245,14 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
     const handlers: EdgeSwipeHandlers = {
       canStart: () => {
         const stack = liveOf(entries.current);
-        const swipe = stack[stack.length - 1]?.swipe;
-        // A page sliding back into place may be taken up again.
-        return stack.length > 1 && (swipe === null || swipe === 'return');
+        const top = stack[stack.length - 1];
+        // A page sliding back into place may be taken up again; one not shown yet may not.
+        return (
+          stack.length > 1 &&
+          top !== undefined &&
+          !top.waiting &&
+          (top.swipe === null || top.swipe === 'return')
+        );
       },
       onStart: () => {
         const top = liveOf(entries.current).at(-1);
@@ -287,7 +322,8 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
           .slice(index + 1)
           .some((above) => above.entered && !above.leaving && above.swipe === null);
         const classes = ['qy-route'];
-        if (!entry.entered && !entry.leaving) classes.push('qy-route-enter');
+        if (entry.waiting) classes.push('qy-route-waiting');
+        else if (!entry.entered && !entry.leaving) classes.push('qy-route-enter');
         if (entry.leaving) classes.push('qy-route-leave');
         else if (entry.swipe === 'return') classes.push('qy-route-return');
         else if (entry.swipe !== null) classes.push('qy-route-swiped');
@@ -297,8 +333,8 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
             <div
               className={classes.join(' ')}
               style={entry.route.background ? { background: entry.route.background } : undefined}
-              aria-hidden={covered || entry.leaving ? true : undefined}
-              inert={covered || entry.leaving}
+              aria-hidden={covered || entry.leaving || entry.waiting ? true : undefined}
+              inert={covered || entry.leaving || entry.waiting}
               data-route={entry.route.name}
               ref={(el) => {
                 if (el) elements.current.set(entry.id, el);
