@@ -6,10 +6,10 @@ import { MyApp } from './my_app';
 import { startSystemBack } from './platform/navigator/system_back';
 import { Global } from './widget/global';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 
 async function main(): Promise<void> {
   // Development builds and browser tests answer native calls from a scripted side; the flag
