@@ -16,15 +16,15 @@
  *
  *   BENCH_RUNS      rounds (default 5)
  *   BENCH_DIST      built folders to measure instead of building this tree, comma-separated,
- *                   each `dir` or `label=dir` (build one with the release sample settings, as
- *                   RELEASE_SAMPLE_ENV below)
- *   BENCH_BASELINE  a worktree of an older tree, with its node_modules, to build and measure
- *                   beside this tree in the same run, e.g. before and after a change:
+ *                   each `dir` or `label=dir`: built with the release sample settings, as the
+ *                   dist-bench a bench run leaves in its tree
+ *   BENCH_BASELINE  a worktree of an older tree, with its node_modules, to build with its own
+ *                   sources and measure beside this tree in the same run (before and after):
  *                     git worktree add /work/pre-perf pre-perf && (cd /work/pre-perf && npm ci)
  *                     BENCH_BASELINE=/work/pre-perf npm run bench
- * Every build is served against this tree's development back end and seeded through its control
- * API only, so the bench scripts (scripts/bench.ts, scripts/bench/) also run as they are when
- * copied into an older tree.
+ * Every build is served against this tree's development back end, seeded through its control
+ * API alone, so the bench also runs in an older tree as it is: copy scripts/bench.ts and
+ * scripts/bench/ there and run `npm run bench`.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';

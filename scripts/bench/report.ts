@@ -82,8 +82,8 @@ function cell(values: readonly number[], runs: number, figure: Figure): string {
 
 function change(median: number, first: number): string {
   if (first === 0) return median === 0 ? '±0%' : '';
-  const percent = ((median - first) / first) * 100;
-  return `${percent >= 0 ? '+' : ''}${percent.toFixed(0)}%`;
+  const percent = Math.round(((median - first) / first) * 100);
+  return percent === 0 ? '±0%' : `${percent > 0 ? '+' : ''}${percent}%`;
 }
 
 function aim(
@@ -134,9 +134,8 @@ export function formatSection(
   const spreadNote = runs > 1 ? `, min / median / max of ${runs} runs` : '';
   const lines = [`\n${section.title}${spreadNote}:`];
   if (builds.length > 1) {
-    lines.push(
-      `  ${pad('', labelWidth)}  ${builds.map((build, i) => pad(build, widths[i] ?? 0)).join('  ')}`,
-    );
+    const header = builds.map((build, i) => pad(build, widths[i] ?? 0)).join('  ');
+    lines.push(`  ${pad('', labelWidth)}  ${header}`.trimEnd());
   }
   for (const row of rows) {
     const columns = row.cells.map((text, i) => {
