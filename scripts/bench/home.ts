@@ -1,8 +1,8 @@
 /**
  * One cold load of the home page: when the first banner picture is painted fully opaque and the
- * merchant rows are on screen, the first and the largest paint, the layout shift, the main
- * thread's work and the script time until then, the JavaScript fetched until then, and the time
- * to usable with the blocking time before it.
+ * merchant rows are on screen, the first and the largest paint, the layout shift, the time to
+ * usable with the blocking time before it, and the main thread's work, the script time and the
+ * JavaScript fetched in the load (watched until it was usable and quiet).
  */
 import type { Browser, CDPSession } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
@@ -35,9 +35,10 @@ export const HOME_SECTION: Section = {
     { key: 'cls', label: 'layout shift (CLS)', unit: '', digits: 3 },
     { key: 'tti', label: 'time to usable (TTI)', unit: 'ms' },
     { key: 'tbt', label: 'blocking time until usable (TBT)', unit: 'ms' },
-    { key: 'task', label: 'main-thread work until shown', unit: 'ms' },
-    { key: 'script', label: 'script time until shown', unit: 'ms' },
+    { key: 'task', label: 'main-thread work of the load', unit: 'ms' },
+    { key: 'script', label: 'script time of the load', unit: 'ms' },
     { key: 'js', label: 'JavaScript fetched until shown, gzipped', unit: 'KiB', digits: 1 },
+    { key: 'allJs', label: 'JavaScript fetched in the load, gzipped', unit: 'KiB', digits: 1 },
   ],
 };
 
@@ -188,16 +189,17 @@ export async function measureHome(
       rows: number;
     };
     const readyMs = Math.max(banner, rows);
-    const work = await metricsMs(cdp);
-    const scripts = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= before)
-          .map((entry) => entry.name)
-          .filter((name) => new URL(name).pathname.endsWith('.js')),
-      readyMs,
-    );
+    const scriptsUntil = (until: number) =>
+      page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= before)
+            .map((entry) => entry.name)
+            .filter((name) => new URL(name).pathname.endsWith('.js')),
+        until,
+      );
+    const scripts = await scriptsUntil(readyMs);
 
     // Watched until a quiet window shows when the page became usable, or until the cap.
     let tti: number | null = null;
@@ -223,6 +225,9 @@ export async function measureHome(
       if ((tti !== null && settled) || usage.now >= USABLE_CAP_MS + QUIET_MS) break;
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
+    // The whole load's work, as far as the page became usable (or the cap).
+    const work = await metricsMs(cdp);
+    const allScripts = await scriptsUntil(Infinity);
     const { shifts, largestPaint } = await page.evaluate(() => ({
       shifts: window.__bench?.shifts ?? [],
       largestPaint: window.__bench?.largestPaint ?? 0,
@@ -239,6 +244,7 @@ export async function measureHome(
       task: work.TaskDuration ?? null,
       script: work.ScriptDuration ?? null,
       js: await gzippedKiB(scripts),
+      allJs: await gzippedKiB(allScripts),
     };
   } finally {
     await phone.close();
