@@ -1,117 +1,172 @@
 /**
  * `npm run bench`: how the production build fares on a slow phone. Builds it with the release
  * sample settings, serves it on free ports of its own and answers the sample hosts from the
- * development back end. In Chromium with the CPU slowed 4× in a phone viewport it then
- *  - loads the home page several times: median time until the first banner picture and the
- *    merchant rows show, the largest paint, the layout shift (CLS) and the gzipped JavaScript
- *    loaded until then;
- *  - opens the merchant list with 500 merchants and scrolls it fast to its end: time to the
- *    first rows, frame lengths (p50, p95) and the row reached in the first 5 s, and the frames
- *    once the list is long (past rows 100 and 400).
+ * development back end. In Chromium with the CPU slowed 4× in a phone viewport it measures, in
+ * rounds that take every figure in turn (and every build in turn, the order swapped each round),
+ * so a busy moment of the machine spreads over all of them:
+ *  - what index.html loads before the app starts (gzipped), once per build;
+ *  - a cold load of the home page: first paint, the first banner picture painted fully opaque,
+ *    the merchant rows, the largest paint, layout shift, time to usable and blocking time, the
+ *    main thread's work, script time and JavaScript until the page was shown;
+ *  - merchant details opened from a home page card, the first time and again: until it slides
+ *    in, until its content is there, and how long it was on screen blank;
+ *  - the order list 待使用 with 200 paid orders, flung to its end: first rows, frames, elements;
+ *  - the merchant list with 500 merchants, each with its own cover, flung to its end.
+ * It prints min / median / max of the runs of each figure.
  *
- *   BENCH_RUNS   number of home page loads and list runs (default 7 and 3)
+ *   BENCH_RUNS      rounds (default 5)
+ *   BENCH_DIST      built folders to measure instead of building this tree, comma-separated,
+ *                   each `dir` or `label=dir`: built with the release sample settings, as the
+ *                   dist-bench a bench run leaves in its tree
+ *   BENCH_BASELINE  a worktree of an older tree, with its node_modules, to build with its own
+ *                   sources and measure beside this tree in the same run (before and after):
+ *                     git worktree add /work/pre-perf pre-perf && (cd /work/pre-perf && npm ci)
+ *                     BENCH_BASELINE=/work/pre-perf npm run bench
+ * Every build is served against this tree's development back end, seeded through its control
+ * API alone, so the bench also runs in an older tree as it is: copy scripts/bench.ts and
+ * scripts/bench/ there and run `npm run bench`.
  */
-import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { chromiumLaunchOptions } from './chromium';
+import { chromium, type Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from './chromium';
 import { RELEASE_SAMPLE_ENV } from './release_sample_env';
-import { measureHome, type HomeRun } from './bench/home';
-import { LIST_MERCHANTS, measureList, TIMED_MS, type ListRun } from './bench/list';
+import { BENCH_OUT_DIR, benchBuilds, benchRuns, type BenchBuild } from './bench/builds';
+import { DETAILS_SECTION, measureDetails } from './bench/details';
+import { HOME_SECTION, measureHome } from './bench/home';
+import { LIST_SECTION, measureList } from './bench/list';
+import { measureOrders, ORDERS_SECTION } from './bench/orders';
+import { CPU_SLOWDOWN } from './bench/phone';
 import { finished, freePort, start, stopChildren, waitForUrl } from './bench/processes';
-import { leadingWithin, median, percentile } from './bench/stats';
+import { formatSection, Samples, type Figures, type Section } from './bench/report';
+import { startSizes } from './bench/start_assets';
 
-const HOME_RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const LIST_RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
-const OUT_DIR = 'dist-bench';
+const START_SECTION: Section = {
+  title: 'what index.html loads before the app starts, gzipped',
+  figures: [
+    {
+      key: 'js',
+      label: 'start chunk and the modules it needs',
+      unit: 'KiB',
+      digits: 1,
+      aimAtMost: 150,
+    },
+    { key: 'css', label: 'style sheets', unit: 'KiB', digits: 1 },
+  ],
+};
 
-async function gzippedSize(urls: readonly string[]): Promise<number> {
-  let total = 0;
-  for (const url of new Set(urls)) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    total += gzipSync(body).length;
+interface Served extends BenchBuild {
+  url: string;
+}
+
+interface Figure {
+  section: Section;
+  measure: (browser: Browser, appUrl: string, devUrl: string) => Promise<Figures>;
+  /** the few figures worth a line while the bench runs */
+  brief: readonly string[];
+}
+
+const FIGURES: readonly Figure[] = [
+  { section: HOME_SECTION, measure: measureHome, brief: ['banner', 'lcp', 'tti', 'tbt'] },
+  {
+    section: DETAILS_SECTION,
+    measure: measureDetails,
+    brief: ['first.content', 'first.blank', 'second.content'],
+  },
+  {
+    section: ORDERS_SECTION,
+    measure: measureOrders,
+    brief: ['firstRows', 'timedP95', 'past100', 'pageNodes'],
+  },
+  { section: LIST_SECTION, measure: measureList, brief: ['firstRows', 'timedP95', 'past100'] },
+];
+
+async function build(tree: string): Promise<void> {
+  if (!existsSync(join(tree, 'node_modules', '.bin', 'vite'))) {
+    throw new Error(`${tree} has no node_modules: run npm ci there first`);
   }
-  return total;
-}
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function reportHome(runs: readonly HomeRun[], sizes: readonly number[]): void {
-  console.log(`\nhome page, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${runs.length} loads:`);
-  console.log(`  banner and merchant rows shown: ${ms(median(runs.map((run) => run.readyMs)))}`);
-  console.log(`  largest paint: ${ms(median(runs.map((run) => run.largestPaintMs)))}`);
-  const shifts = runs.map((run) => run.layoutShift);
-  console.log(
-    `  layout shift (CLS): ${median(shifts).toFixed(3)} (worst ${Math.max(...shifts).toFixed(3)})`,
+  console.log(`building ${tree} with the release sample settings…`);
+  await finished(
+    start(
+      ['vite', 'build', '--outDir', BENCH_OUT_DIR, '--logLevel', 'warn'],
+      RELEASE_SAMPLE_ENV,
+      tree,
+    ),
   );
-  console.log(`  JavaScript loaded until then: ${(median(sizes) / 1024).toFixed(1)} KiB gzipped`);
-  for (const url of runs[0]?.scripts ?? []) console.log(`    ${new URL(url).pathname}`);
 }
 
-/** Frames while the row at the bottom edge was past `row`. */
-function framesPast(runs: readonly ListRun[], row: number): number[] {
-  return runs.flatMap((run) => run.frames.filter((_, i) => (run.rows[i] ?? 0) > row));
-}
-
-function reportList(runs: readonly ListRun[]): void {
-  const timed = runs.flatMap((run) => leadingWithin(run.frames, TIMED_MS));
-  const p50p95 = (frames: readonly number[]) =>
-    frames.length === 0
-      ? 'not reached'
-      : `p50 ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}`;
-  console.log(
-    `\nmerchant list of ${LIST_MERCHANTS}, CPU ${CPU_SLOWDOWN}× slower, median of ${runs.length} runs:`,
-  );
-  console.log(`  first rows after the tab tap: ${ms(median(runs.map((run) => run.firstRowsMs)))}`);
-  console.log(`  frames in the first ${TIMED_MS / 1000} s of scrolling: ${p50p95(timed)}`);
-  console.log(`  row reached in ${TIMED_MS / 1000} s: ${median(runs.map((run) => run.timedRows))}`);
-  for (const row of [100, 400])
-    console.log(`  frames past row ${row}: ${p50p95(framesPast(runs, row))}`);
-  for (const [i, run] of runs.entries()) {
-    console.log(
-      run.endMs !== null
-        ? `  run ${i + 1}: last row reached after ${ms(run.endMs)}`
-        : `  run ${i + 1}: stopped at row ${run.stoppedAt ?? 0}, no further page loaded`,
-    );
-  }
-}
+const briefLine = (figure: Figure, figures: Figures) =>
+  figure.brief
+    .map((key) => {
+      const value = figures[key];
+      return `${key} ${typeof value === 'number' ? value.toFixed(0) : '–'}`;
+    })
+    .join(', ');
 
 async function main(): Promise<void> {
-  const devPort = await freePort();
-  const appPort = await freePort();
-  const devUrl = `http://127.0.0.1:${devPort}/`;
-  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const runs = benchRuns(process.env.BENCH_RUNS);
+  const builds = benchBuilds(process.env, process.cwd());
+  for (const { tree } of builds) if (tree !== null) await build(tree);
+  for (const { dir } of builds) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no built app`);
+  }
 
-  console.log('building the production build with the release sample settings…');
-  await finished(
-    start(['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], RELEASE_SAMPLE_ENV),
-  );
+  const devPort = await freePort();
+  const devUrl = `http://127.0.0.1:${devPort}/`;
   start(['tsx', 'devserver/main.ts', '--port', String(devPort)], { TZ: 'Asia/Shanghai' });
-  start(['vite', 'preview', '--outDir', OUT_DIR, '--port', String(appPort), '--bypass-lock']);
-  await Promise.all([waitForUrl(`${devUrl}__dev/health`, 60_000), waitForUrl(appUrl, 60_000)]);
+  const served: Served[] = [];
+  for (const build of builds) {
+    const port = await freePort();
+    start(['vite', 'preview', '--outDir', build.dir, '--port', String(port), '--bypass-lock']);
+    served.push({ ...build, url: `http://127.0.0.1:${port}/` });
+  }
+  await waitForUrl(`${devUrl}__dev/health`, 60_000);
+  for (const { url } of served) await waitForUrl(url, 60_000);
+
+  const samples = new Samples();
+  const labels = served.map((build) => build.label);
+  for (const build of served) {
+    const sizes = await startSizes(build.dir);
+    samples.add(build.label, START_SECTION, {
+      js: sizes.scriptBytes / 1024,
+      css: sizes.styleBytes / 1024,
+    });
+    console.log(
+      `${build.label}: index.html loads ${[...sizes.scripts, ...sizes.styles].join(', ')}`,
+    );
+  }
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const homeRuns: HomeRun[] = [];
-    for (let i = 0; i < HOME_RUNS; i += 1) {
-      const run = await measureHome(browser, appUrl, devUrl, CPU_SLOWDOWN);
-      console.log(
-        `home ${i + 1}: ${ms(run.readyMs)}, CLS ${run.layoutShift.toFixed(3)}, ${run.scripts.length} scripts`,
-      );
-      homeRuns.push(run);
+    for (let round = 1; round <= runs; round += 1) {
+      const order = round % 2 === 1 ? served : [...served].reverse();
+      for (const figure of FIGURES) {
+        for (const build of order) {
+          const where = `[${round}/${runs} ${build.label}] ${figure.section.title}`;
+          try {
+            const figures = await figure.measure(browser, build.url, devUrl);
+            samples.add(build.label, figure.section, figures);
+            console.log(`${where}: ${briefLine(figure, figures)}`);
+          } catch (error) {
+            // A failed run counts as a run that reached none of its figures.
+            samples.add(build.label, figure.section, {});
+            console.log(
+              `${where}: failed: ${error instanceof Error ? error.message : String(error)}`,
+            );
+          }
+        }
+      }
     }
-    const listRuns: ListRun[] = [];
-    for (let i = 0; i < LIST_RUNS; i += 1) {
-      const run = await measureList(browser, appUrl, devUrl, CPU_SLOWDOWN);
-      console.log(
-        `list ${i + 1}: first rows ${ms(run.firstRowsMs)}, row ${run.timedRows} in ${TIMED_MS / 1000} s, p95 ${ms(percentile(run.frames, 0.95))}`,
-      );
-      listRuns.push(run);
-    }
-    reportHome(homeRuns, await Promise.all(homeRuns.map((run) => gzippedSize(run.scripts))));
-    reportList(listRuns);
   } finally {
     await browser.close();
+  }
+
+  const { width, height } = PHONE_CONTEXT.viewport;
+  console.log(
+    `\nCPU ${CPU_SLOWDOWN}× slower, ${width}×${height}, ${runs} rounds, builds: ${labels.join(', ')}`,
+  );
+  for (const section of [START_SECTION, ...FIGURES.map((figure) => figure.section)]) {
+    for (const line of formatSection(section, labels, samples)) console.log(line);
   }
 }
 

@@ -16,9 +16,13 @@ export function freePort(): Promise<number> {
 
 const children: ChildProcess[] = [];
 
-/** Starts `npx …` in its own process group, so stopping it stops everything it started. */
-export function start(args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
+/**
+ * Starts `npx …` (in `cwd`, default this one) in its own process group, so stopping it stops
+ * everything it started.
+ */
+export function start(args: string[], env: NodeJS.ProcessEnv = {}, cwd?: string): ChildProcess {
   const child = spawn('npx', args, {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

@@ -55,3 +55,94 @@ export function leadingWithin(values: readonly number[], limit: number): number[
   }
   return kept;
 }
+
+/** The smallest, middle and largest of a figure's runs. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+/** Min, median and max of the runs; null when no run gave a value. */
+export function spread(values: readonly number[]): Spread | null {
+  if (values.length === 0) return null;
+  return { min: Math.min(...values), median: median(values), max: Math.max(...values) };
+}
+
+/** A stretch of time in ms since navigation: a long task or a request. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/** The most requests in flight at once during [from, to]. */
+function mostInFlight(requests: readonly Span[], from: number, to: number): number {
+  let count = requests.filter((r) => r.start <= from && r.end > from).length;
+  let most = count;
+  const changes = requests
+    .flatMap((r) => [
+      { at: r.start, by: 1 },
+      { at: r.end, by: -1 },
+    ])
+    .filter((change) => change.at > from && change.at < to)
+    // An end and a start at the same moment are not two in flight.
+    .sort((a, b) => a.at - b.at || a.by - b.by);
+  for (const change of changes) {
+    count += change.by;
+    most = Math.max(most, count);
+  }
+  return most;
+}
+
+export interface Usable {
+  /** first contentful paint */
+  fcp: number;
+  longTasks: readonly Span[];
+  requests: readonly Span[];
+  /** how far the samples reach */
+  observedUntil: number;
+}
+
+/** A page counts as usable once this long passes with no long task and few requests. */
+export const QUIET_MS = 5000;
+const QUIET_REQUESTS = 2;
+
+/**
+ * Time to interactive as Lighthouse defines it: the end of the last long task before the first
+ * quiet window (no long task, at most two requests in flight for 5 s) after the first paint, or
+ * the first paint when no long task comes before it; null while no such window has been seen.
+ */
+export function timeToInteractive({
+  fcp,
+  longTasks,
+  requests,
+  observedUntil,
+}: Usable): number | null {
+  const starts = [fcp, ...longTasks.map((t) => t.end), ...requests.map((r) => r.end)]
+    .filter((t) => t >= fcp)
+    .sort((a, b) => a - b);
+  for (const start of starts) {
+    const end = start + QUIET_MS;
+    if (end > observedUntil) return null;
+    if (longTasks.some((t) => t.start < end && t.end > start)) continue;
+    if (mostInFlight(requests, start, end) > QUIET_REQUESTS) continue;
+    return Math.max(fcp, ...longTasks.filter((t) => t.end <= start).map((t) => t.end));
+  }
+  return null;
+}
+
+/** A task longer than this blocks input. */
+const BLOCKING_MS = 50;
+
+/**
+ * Total blocking time: what long tasks take beyond 50 ms each between `from` (the first paint)
+ * and `to` (time to interactive); a task across either end counts with its part inside.
+ */
+export function totalBlockingTime(longTasks: readonly Span[], from: number, to: number): number {
+  let total = 0;
+  for (const task of longTasks) {
+    const inside = Math.min(task.end, to) - Math.max(task.start, from);
+    if (inside > BLOCKING_MS) total += inside - BLOCKING_MS;
+  }
+  return total;
+}
