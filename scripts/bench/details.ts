@@ -28,7 +28,8 @@ function openFigures(open: 'first' | 'second'): Section['figures'] {
       unit: 'ms',
       ...(open === 'first' ? { aimAtMost: 500 } : {}),
     },
-    { key: `${open}.settled`, label: to('slide over'), unit: 'ms' },
+    // The page marks it at the end of its slide-in animation, on the main thread.
+    { key: `${open}.settled`, label: to('slide over, page marked entered'), unit: 'ms' },
     {
       key: `${open}.blank`,
       label: to('blank page on screen'),
