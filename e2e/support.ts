@@ -279,6 +279,10 @@ export async function expectPictureShown(
 }
 
 /** Two fingers on the middle of `element` move from `from` to `to` px apart, as in a pinch. */
+/** Resolves once the page has drawn its next frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 export async function pinch(page: Page, element: Locator, from: number, to: number): Promise<void> {
   const box = await element.boundingBox();
   if (!box) throw new Error('nothing to pinch on screen');
@@ -294,6 +298,8 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
   for (let step = 1; step <= steps; step += 1) {
     const touchPoints = fingers(from + ((to - from) * step) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    // One move a frame, as a screen reports them: a busy page would otherwise get them merged.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -66,6 +66,8 @@ function useSheetHost(): EvaluateSheet {
       key={session.key}
       cssClass="qy-evaluate-sheet"
       isOpen={session.open && shown}
+      // A page pushed above slides in over where the sheet was: it must not stand over that page.
+      dismissAtOnce={!shown}
       onDidDismiss={() => {
         // Stepping aside for a page above is no close; a dismissal by the user, or our own, is.
         if (shownRef.current || !session.open) setSession(null);

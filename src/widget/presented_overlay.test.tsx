@@ -7,14 +7,18 @@ import { usePresentedOverlay, type ControllerOverlay } from './presented_overlay
 function fakeOverlay() {
   const closed = deferred<{ data?: string }>();
   const overlay = Object.assign(document.createElement('div'), {
+    animated: true,
     presented: 0,
     dismissed: 0,
+    /** Whether each dismissal was to animate. */
+    dismissedAnimated: [] as boolean[],
     removed: 0,
     present: async () => {
       overlay.presented += 1;
     },
     dismiss: async () => {
       overlay.dismissed += 1;
+      overlay.dismissedAnimated.push(overlay.animated);
       closed.resolve({});
       return true;
     },
@@ -39,8 +43,8 @@ function setup() {
     made.push(overlay);
     return new Promise<ControllerOverlay>((resolve) => pending.push(() => resolve(overlay)));
   };
-  function Host({ open }: { open: boolean }) {
-    usePresentedOverlay<string>(open, create, (data) => heard.push(data));
+  function Host({ open, atOnce = false }: { open: boolean; atOnce?: boolean }) {
+    usePresentedOverlay<string>(open, create, (data) => heard.push(data), atOnce);
     return null;
   }
   const view = render(<Host open />);
@@ -52,7 +56,8 @@ function setup() {
     made,
     heard,
     created,
-    rerender: (open: boolean) => view.rerender(<Host open={open} />),
+    rerender: (open: boolean, atOnce = false) =>
+      view.rerender(<Host open={open} atOnce={atOnce} />),
     view,
   };
 }
@@ -73,6 +78,18 @@ describe('usePresentedOverlay', () => {
     made[1]?.closeBy('Baidu');
     await settle();
     expect(heard).toEqual([undefined, 'Baidu']);
+  });
+
+  it('leaves without its animation only when closed while dismissAtOnce holds', async () => {
+    const { made, created, rerender } = setup();
+    await created();
+    rerender(false);
+    await settle();
+    rerender(true);
+    await created();
+    rerender(false, true);
+    await settle();
+    expect(made.map((overlay) => overlay.dismissedAnimated)).toEqual([[true], [false]]);
   });
 
   it('an unmount dismisses unheard, and an overlay made after it is removed unshown', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** What an Ionic controller creates: a modal, an action sheet. */
 export interface ControllerOverlay extends HTMLElement {
+  /** Read when it moves: false makes the next dismissal take it away at once. */
+  animated: boolean;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
   onDidDismiss<T>(): Promise<{ data?: T }>;
@@ -11,16 +13,18 @@ export interface ControllerOverlay extends HTMLElement {
  * Presents the overlay `create` makes while `open` holds, and dismisses it when `open` turns false
  * or the component unmounts. `onDidDismiss` hears every close but the one on unmount, with the
  * data of the button that closed it. Both are read when needed: new ones each render reopen nothing.
+ * `dismissAtOnce`, as it stands when `open` turns false, skips the overlay's leaving animation.
  */
 export function usePresentedOverlay<T = unknown>(
   open: boolean,
   create: () => Promise<ControllerOverlay>,
   onDidDismiss: (data: T | undefined) => void,
+  dismissAtOnce = false,
 ): void {
-  const latest = useRef({ create, onDidDismiss });
+  const latest = useRef({ create, onDidDismiss, dismissAtOnce });
   const mounted = useRef(true);
   useLayoutEffect(() => {
-    latest.current = { create, onDidDismiss };
+    latest.current = { create, onDidDismiss, dismissAtOnce };
   });
 
   useEffect(() => {
@@ -47,7 +51,9 @@ export function usePresentedOverlay<T = unknown>(
     });
     return () => {
       closed = true;
-      void overlay?.dismiss();
+      if (!overlay) return;
+      if (latest.current.dismissAtOnce) overlay.animated = false;
+      void overlay.dismiss();
     };
   }, [open]);
 }

@@ -14,6 +14,8 @@ export interface SheetModalProps {
   handle?: boolean;
   /** After every close, by the user or because `isOpen` turned false; not on unmount. */
   onDidDismiss: () => void;
+  /** As it stands when `isOpen` turns false: the sheet goes at once instead of sliding down. */
+  dismissAtOnce?: boolean;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function SheetModal({
   initialBreakpoint,
   handle,
   onDidDismiss,
+  dismissAtOnce,
   children,
 }: SheetModalProps) {
   const [host] = useState(() => document.createElement('div'));
@@ -47,6 +50,7 @@ export function SheetModal({
       });
     },
     onDidDismiss,
+    dismissAtOnce,
   );
   return createPortal(children, host);
 }
