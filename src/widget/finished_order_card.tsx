@@ -2,7 +2,8 @@ import { OrderApi } from '../api/order_api';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { openOrderDetailsPage } from '../navigation/page_openers';
-import { buyAgain, useConfirmedAction, useLatest } from './order_card_actions';
+import { buyAgain, useConfirmedAction } from './order_card_actions';
+import { useLatest } from '../utils/use_latest';
 import {
   OrderCardButton,
   OrderCardButtons,

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { showCustomDialog } from '../dialog/custom_dialog';
 import { CommodityDetailsEntity, CommodityDetailsGoods } from '../model/commodity_details_entity';
 import type { HavePaidEntity } from '../model/have_paid_entity';
@@ -46,15 +45,6 @@ export function useConfirmedAction(): (
         console.warn('order action follow-up failed', error);
       }
     });
-}
-
-/** The latest value of a prop, for steps that run when an answer arrives. */
-export function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /** The goods of a paid order as a commodity: what "再来一单" buys again. */

@@ -2,7 +2,8 @@ import { OrderApi } from '../api/order_api';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import type { OrderEnum } from '../model/order_enum';
 import { openOrderDetailsPage } from '../navigation/page_openers';
-import { useConfirmedAction, useLatest } from './order_card_actions';
+import { useConfirmedAction } from './order_card_actions';
+import { useLatest } from '../utils/use_latest';
 import { OrderCardButton, OrderCardButtons, OrderItemCard } from './order_item_card';
 
 export interface RefundRejectOrderItemProps {
