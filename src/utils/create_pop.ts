@@ -1,14 +1,4 @@
-import { RemovableEventHub } from './event_hub';
+import { createHub, type HubSignal } from './event_hub';
 
 /** "createPop": closes the order-creation page. */
-export class CreatePop extends RemovableEventHub {
-  private static _instance: CreatePop | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): CreatePop {
-    return (CreatePop._instance ??= new CreatePop());
-  }
-}
+export const CreatePop = createHub<{ createPop: HubSignal }>({ removable: true });

@@ -1,22 +1,59 @@
-/** A listener of one hub name; it receives the payload of the post that reached it. */
+/** The payload of a post that no listener reads. */
+export type HubSignal = null;
+
+/** A hub's table of keys, each key with the payload type of its posts. */
+export type HubKeys = object;
+
+/** A key of the table `K`. */
+export type HubName<K extends HubKeys> = Extract<keyof K, string>;
+
+/** A listener of one key; it receives the payload of the post that reached it. */
 export type HubCallback<P> = (payload: P) => void;
 
 /** Ends one registration; calling it again does nothing. */
 export type HubRemoval = () => void;
 
 /**
- * Names and their listeners: a post reaches every live listener of its name, in the order they
- * registered. Hubs are singletons, so each subclass keeps its own instance behind `instance`.
+ * Keys and their listeners: a post reaches every live listener of its key, in the order they
+ * registered. Only the keys of the hub's table, each with its own payload type, compile.
  */
-export abstract class EventHub<P = unknown> {
-  private readonly listeners = new Map<string, Array<HubCallback<P>>>();
-  // A registered name maps to the payload of its last post (undefined before the first).
-  private readonly payloads = new Map<string, P | undefined>();
-
+export interface EventHub<K extends HubKeys> {
   /** Registers `callback` for `name`; the returned removal ends this registration alone. */
-  addObserver(name: string, callback: HubCallback<P>): HubRemoval {
+  addObserver<N extends HubName<K>>(name: N, callback: HubCallback<K[N]>): HubRemoval;
+  /** Runs every listener of `name` before returning; nothing happens for a key no one heard. */
+  postNotification<N extends HubName<K>>(name: N, payload: K[N]): void;
+  isRegistered(name: HubName<K>): boolean;
+  /** The payload of the key's last post since it was registered. */
+  lastPayload<N extends HubName<K>>(name: N): K[N] | undefined;
+}
+
+/** A hub whose keys can be unregistered as a whole. */
+export interface RemovableEventHub<K extends HubKeys> extends EventHub<K> {
+  /** Unregisters `name` with every listener it has. */
+  removeNotification(name: HubName<K>): void;
+}
+
+/**
+ * A hub of either kind, for code that only observes. A union, so that the checker reads the key
+ * table off either kind: through the generic methods alone it cannot.
+ */
+export type AnyEventHub<K extends HubKeys> = EventHub<K> | RemovableEventHub<K>;
+
+/** A hub made once for the whole run. */
+export interface HubSingleton<H> {
+  readonly instance: H;
+}
+
+type Listener = (payload: unknown) => void;
+
+class Hub<K extends HubKeys> implements EventHub<K> {
+  private readonly listeners = new Map<string, Listener[]>();
+  // A registered key maps to the payload of its last post (undefined before the first).
+  private readonly payloads = new Map<string, unknown>();
+
+  addObserver<N extends HubName<K>>(name: N, callback: HubCallback<K[N]>): HubRemoval {
     // Each registration is its own entry, so the same function registered twice is removed once.
-    const entry: HubCallback<P> = (payload) => callback(payload);
+    const entry: Listener = (payload) => callback(payload as K[N]);
     const list = this.listeners.get(name) ?? [];
     list.push(entry);
     this.listeners.set(name, list);
@@ -30,8 +67,7 @@ export abstract class EventHub<P = unknown> {
     };
   }
 
-  /** Runs every listener of `name` before returning; nothing happens for a name no one heard. */
-  postNotification(name: string, payload: P): void {
+  postNotification<N extends HubName<K>>(name: N, payload: K[N]): void {
     const list = this.listeners.get(name);
     if (!list) return;
     this.payloads.set(name, payload);
@@ -48,25 +84,33 @@ export abstract class EventHub<P = unknown> {
     if (failures.length > 0) throw failures[0];
   }
 
-  isRegistered(name: string): boolean {
+  isRegistered(name: HubName<K>): boolean {
     return this.listeners.has(name);
   }
 
-  /** The payload of the name's last post since it was registered. */
-  lastPayload(name: string): P | undefined {
-    return this.payloads.get(name);
+  lastPayload<N extends HubName<K>>(name: N): K[N] | undefined {
+    return this.payloads.get(name) as K[N] | undefined;
   }
 
-  /** Unregisters `name` with every listener it has. */
   protected removeName(name: string): void {
     this.listeners.delete(name);
     this.payloads.delete(name);
   }
 }
 
-/** A hub whose names can be unregistered as a whole. */
-export abstract class RemovableEventHub<P = unknown> extends EventHub<P> {
-  removeNotification(name: string): void {
+class RemovableHub<K extends HubKeys> extends Hub<K> implements RemovableEventHub<K> {
+  removeNotification(name: HubName<K>): void {
     this.removeName(name);
   }
+}
+
+/** Makes a hub over the table `K`; with `removable`, its keys can also be unregistered whole. */
+export function createHub<K extends HubKeys>(options: {
+  removable: true;
+}): HubSingleton<RemovableEventHub<K>>;
+export function createHub<K extends HubKeys>(): HubSingleton<EventHub<K>>;
+export function createHub<K extends HubKeys>(options?: {
+  removable: true;
+}): HubSingleton<EventHub<K>> {
+  return { instance: options?.removable ? new RemovableHub<K>() : new Hub<K>() };
 }

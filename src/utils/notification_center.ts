@@ -1,66 +1,18 @@
-import { EventHub, RemovableEventHub } from './event_hub';
+import { createHub, type HubSignal } from './event_hub';
 
 /** "userInfo" and "update": reloads of the signed-in user. */
-export class NotificationCenter extends RemovableEventHub {
-  private static _instance: NotificationCenter | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): NotificationCenter {
-    return (NotificationCenter._instance ??= new NotificationCenter());
-  }
-}
+export const NotificationCenter = createHub<{ userInfo: HubSignal; update: HubSignal }>({
+  removable: true,
+});
 
 /** "refresh": the personal center reloads. */
-export class NotificationCenter1 extends EventHub {
-  private static _instance: NotificationCenter1 | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): NotificationCenter1 {
-    return (NotificationCenter1._instance ??= new NotificationCenter1());
-  }
-}
+export const NotificationCenter1 = createHub<{ refresh: HubSignal }>();
 
 /** "shuaxin": the service-order lists reload. */
-export class NotificationCenter2 extends EventHub {
-  private static _instance: NotificationCenter2 | undefined;
+export const NotificationCenter2 = createHub<{ shuaxin: HubSignal }>();
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): NotificationCenter2 {
-    return (NotificationCenter2._instance ??= new NotificationCenter2());
-  }
-}
-
-/** "shuaxin1" and "shuaxin": the unpaid-order and after-sale lists reload. */
-export class NotificationCenter3 extends EventHub {
-  private static _instance: NotificationCenter3 | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): NotificationCenter3 {
-    return (NotificationCenter3._instance ??= new NotificationCenter3());
-  }
-}
+/** "shuaxin1": the unpaid-order and after-sale lists reload. */
+export const NotificationCenter3 = createHub<{ shuaxin1: HubSignal }>();
 
 /** "shuaxin5": the home page reloads. */
-export class NotificationCenter5 extends EventHub {
-  private static _instance: NotificationCenter5 | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): NotificationCenter5 {
-    return (NotificationCenter5._instance ??= new NotificationCenter5());
-  }
-}
+export const NotificationCenter5 = createHub<{ shuaxin5: HubSignal }>();

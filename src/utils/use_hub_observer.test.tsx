@@ -1,25 +1,26 @@
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
 
-import { NotificationCenter, NotificationCenter5 } from './notification_center';
+import { createHub, type AnyEventHub, type HubKeys, type HubName } from './event_hub';
+import { NotificationCenter } from './notification_center';
 import { useHubObserver } from './use_hub_observer';
-import type { EventHub } from './event_hub';
+import { ZfbObserver } from './zfb_observer';
 
-function Screen({
+function Screen<K extends HubKeys, N extends HubName<K>>({
   hub,
   name,
   onPost,
 }: {
-  hub: EventHub;
-  name: string;
-  onPost: (payload: unknown) => void;
+  hub: AnyEventHub<K>;
+  name: N;
+  onPost: (payload: K[N]) => void;
 }) {
   useHubObserver(hub, name, onPost);
   return null;
 }
 
 describe('useHubObserver', () => {
-  const hub = NotificationCenter5.instance;
+  const hub = createHub<{ [name: string]: string | null }>().instance;
 
   it('registers on mount and hears posts of its name', () => {
     const onPost = vi.fn();
@@ -69,5 +70,15 @@ describe('useHubObserver', () => {
     );
     hub.postNotification('strict', null);
     expect(onPost).toHaveBeenCalledTimes(1);
+  });
+
+  // tsc checks this case: the marked line must fail to compile. It never renders.
+  it("takes only a listener of the key's payload", () => {
+    function WrongListener() {
+      // @ts-expect-error "zfbPay" hands a number
+      useHubObserver(ZfbObserver.instance, 'zfbPay', (status: string) => status);
+      return null;
+    }
+    expectTypeOf(WrongListener).toBeFunction();
   });
 });

@@ -1,18 +1,19 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import type { EventHub, HubCallback } from './event_hub';
+import type { AnyEventHub, HubCallback, HubKeys, HubName } from './event_hub';
+import { useLatest } from './use_latest';
 
 /**
  * Listens for `name` on `hub` while the component is mounted: the registration ends when it
  * unmounts, and a post always reaches the latest render's callback.
  */
-export function useHubObserver<P>(hub: EventHub<P>, name: string, callback: HubCallback<P>): void {
-  const latest = useRef(callback);
+export function useHubObserver<K extends HubKeys, N extends HubName<K>>(
+  hub: AnyEventHub<K>,
+  name: N,
+  callback: HubCallback<K[N]>,
+): void {
+  // The latest callback is in place before the registering effect, so the first post sees it.
+  const latest = useLatest(callback);
 
-  // Layout effects run before the registering effect, so the first post already sees this render's callback.
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
-
-  useEffect(() => hub.addObserver(name, (payload) => latest.current(payload)), [hub, name]);
+  useEffect(() => hub.addObserver(name, (payload) => latest.current(payload)), [hub, name, latest]);
 }

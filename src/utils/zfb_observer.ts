@@ -1,14 +1,4 @@
-import { RemovableEventHub } from './event_hub';
+import { createHub } from './event_hub';
 
 /** "zfbPay": the Alipay result status as an integer (9000 paid, 6001 cancelled). */
-export class ZfbObserver extends RemovableEventHub<number> {
-  private static _instance: ZfbObserver | undefined;
-
-  private constructor() {
-    super();
-  }
-
-  static get instance(): ZfbObserver {
-    return (ZfbObserver._instance ??= new ZfbObserver());
-  }
-}
+export const ZfbObserver = createHub<{ zfbPay: number }>({ removable: true });

@@ -33,7 +33,7 @@ function card(state: ListedOrderState, order: HavePaidEntity, actions: OrderRowA
 export function OrderListWidget({ orderState }: { orderState: ListedOrderState }) {
   const [api] = useState(() => new OrderApi());
   return (
-    <OrderPagedList<HavePaidEntity>
+    <OrderPagedList
       load={async (page, size) => {
         if (!(await CustomData.getToken())) return [];
         return (await api.getOrderListService(page, size, orderState)).records;

@@ -10,10 +10,10 @@ function List({ showing, load }: { showing: number; load: (page: number) => Prom
   return (
     <StrictMode>
       <TabShowingContext value={showing}>
-        <OrderPagedList<string>
+        <OrderPagedList
           load={load}
           hub={NotificationCenter2.instance}
-          hubKey="order-paged-list-test"
+          hubKey="shuaxin"
           idOf={(order) => order}
           renderCard={(order) => <p>{order}</p>}
         />

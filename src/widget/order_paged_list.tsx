@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { EventHub } from '../utils/event_hub';
+import type { AnyEventHub, HubKeys, HubName } from '../utils/event_hub';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { ORDER_CARD_PITCH } from './order_item_card';
 import { RefreshList, type RefreshListHandle } from './refresh_list';
@@ -26,11 +26,11 @@ export interface OrderRowActions {
   reload(): void;
 }
 
-export interface OrderPagedListProps<T> {
+export interface OrderPagedListProps<T, K extends HubKeys> {
   load: PageLoader<T>;
   /** The hub and key on which the list reloads from its first page. */
-  hub: EventHub;
-  hubKey: string;
+  hub: AnyEventHub<K>;
+  hubKey: HubName<K>;
   idOf: (order: T) => string | null;
   renderCard: (order: T, actions: OrderRowActions) => ReactNode;
 }
@@ -69,7 +69,13 @@ const OrderRow = memo(function OrderRow<T>({
  * that comes after a reload takes off the order it was meant for. Only the cards in view are in
  * the page.
  */
-export function OrderPagedList<T>({ load, hub, hubKey, idOf, renderCard }: OrderPagedListProps<T>) {
+export function OrderPagedList<T, K extends HubKeys>({
+  load,
+  hub,
+  hubKey,
+  idOf,
+  renderCard,
+}: OrderPagedListProps<T, K>) {
   const list = usePagedList(load);
   const listRef = useRef<RefreshListHandle>(null);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import { OrderEnum } from '../model/order_enum';
-import type { PayHavePaidEntity } from '../model/pay_have_paid_entity';
 import { NotificationCenter3 } from '../utils/notification_center';
 import { OrderPagedList } from './order_paged_list';
 import { StayPaymentOrderItem } from './stay_payment_order_item';
@@ -10,7 +9,7 @@ import { StayPaymentOrderItem } from './stay_payment_order_item';
 export function PayOrderListWidget() {
   const [api] = useState(() => new OrderApi());
   return (
-    <OrderPagedList<PayHavePaidEntity>
+    <OrderPagedList
       load={async (page, size) => (await api.getPayOrderListService(page, size)).records}
       hub={NotificationCenter3.instance}
       hubKey="shuaxin1"

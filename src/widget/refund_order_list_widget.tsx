@@ -28,7 +28,7 @@ function card(state: AfterSaleState, order: HavePaidEntity, actions: OrderRowAct
 export function RefundOrderListWidget({ state }: { state: AfterSaleState }) {
   const [api] = useState(() => new OrderApi());
   return (
-    <OrderPagedList<HavePaidEntity>
+    <OrderPagedList
       load={async (page, size) => (await api.getOrderAfterSale(page, size, state)).records}
       hub={NotificationCenter3.instance}
       hubKey="shuaxin1"
