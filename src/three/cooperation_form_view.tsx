@@ -21,6 +21,41 @@ import type { PoiModel } from './poi_model';
 
 type TextField = 'name' | 'phone' | 'remark';
 
+/** A labelled field the user types into; its placeholder asks for what the label names. */
+function TextRow(props: {
+  label: string;
+  kind: 'text' | 'tel';
+  maxLength?: number;
+  value: string;
+  locked: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="qy-cooperation-row">
+      <span className="qy-cooperation-label">{props.label}</span>
+      <input
+        type={props.kind}
+        inputMode={props.kind}
+        maxLength={props.maxLength}
+        placeholder={`请输入${props.label}`}
+        value={props.value}
+        disabled={props.locked}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** A labelled row whose value is picked on another screen or sheet. */
+function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className="qy-cooperation-row" onClick={onTap}>
+      <span className="qy-cooperation-label">{label}</span>
+      <span className="qy-cooperation-value">{value}</span>
+    </button>
+  );
+}
+
 export interface CooperationFormViewProps {
   /** The application as it arrived; the form starts from it and sends a copy of it. */
   application: ApplyMerchantEntity;
@@ -62,37 +97,23 @@ export function CooperationFormView({ application, serviceTypes }: CooperationFo
 
   return (
     <div className="qy-cooperation-form">
-      <label className="qy-cooperation-row">
-        <span className="qy-cooperation-label">服务商名称</span>
-        <input
-          type="text"
-          inputMode="text"
-          placeholder="请输入服务商名称"
-          value={form.name}
-          disabled={locked}
-          onChange={(event) => edit('name', event.target.value)}
-        />
-      </label>
-      <button type="button" className="qy-cooperation-row" onClick={pickAddress}>
-        <span className="qy-cooperation-label">地址</span>
-        <span className="qy-cooperation-value">{form.address}</span>
-      </button>
-      <label className="qy-cooperation-row">
-        <span className="qy-cooperation-label">联系方式</span>
-        <input
-          type="tel"
-          inputMode="tel"
-          maxLength={11}
-          placeholder="请输入联系方式"
-          value={form.phone}
-          disabled={locked}
-          onChange={(event) => edit('phone', event.target.value)}
-        />
-      </label>
-      <button type="button" className="qy-cooperation-row" onClick={pickServiceType}>
-        <span className="qy-cooperation-label">服务类型</span>
-        <span className="qy-cooperation-value">{form.serviceType}</span>
-      </button>
+      <TextRow
+        label="服务商名称"
+        kind="text"
+        value={form.name}
+        locked={locked}
+        onChange={(value) => edit('name', value)}
+      />
+      <ChoiceRow label="地址" value={form.address} onTap={pickAddress} />
+      <TextRow
+        label="联系方式"
+        kind="tel"
+        maxLength={11}
+        value={form.phone}
+        locked={locked}
+        onChange={(value) => edit('phone', value)}
+      />
+      <ChoiceRow label="服务类型" value={form.serviceType} onTap={pickServiceType} />
       <CooperationPictureSlots
         pictures={form.pictures}
         locked={locked}
