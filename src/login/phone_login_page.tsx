@@ -190,7 +190,7 @@ export function PhoneLoginPage() {
           <AnimatedLoginButton
             loginTip="登录"
             width="calc(100vw - 100px)"
-            buttonColorNormal="#5BB974"
+            buttonColorNormal="var(--qy-green-label)"
             onTap={signInTap}
             loginErrorMessageController={errorController}
           />

@@ -1,20 +1,19 @@
 import { Icon } from './icon';
-import { camera, closeCircle, images } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { openAssetImageViewWidgetPage } from '../navigation/page_openers';
 import { devicePlatform } from '../platform/channels/bridge';
-import { Photos } from '../platform/photos/photos';
 import type { PictureFile } from '../platform/photos/picture_file';
 import { Toast } from '../platform/toast/toast';
 import { LONG_TOAST_MS } from '../platform/toast/toaster';
-import { AliOSS } from '../utils/ali_oss';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
+import { picturesFrom, PictureUploads, type PictureSource } from '../utils/picture_upload';
 import { useSingleFlight } from '../utils/single_flight';
-import { ActionSheet } from './action_sheet';
 import { freePlaces, MAX_PICTURES, withNewest } from './evaluate_pictures';
+import { PictureSourceSheet } from './picture_source_sheet';
 import { LevelController, StarLevelField } from './star_level_field';
 import './immediately_evaluate.css';
 
@@ -76,33 +75,23 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
   const [controller] = useState(() => new LevelController());
   const [pictures, setPictures] = useState<readonly HeldPicture[]>([]);
   const [choosing, setChoosing] = useState(false);
-  const [oss] = useState(() => new AliOSS());
+  const [uploads] = useState(() => new PictureUploads());
   // One record per sheet, filled again by every submit.
   const [comment] = useState(() => new CommentOrderParamEntity());
   const nextKey = useRef(1);
   const flight = useSingleFlight();
 
-  const add = (files: readonly PictureFile[] | null) => {
-    if (!files || files.length === 0) return;
+  const add = (files: readonly PictureFile[]) => {
+    if (files.length === 0) return;
     const added = files.map((file) => ({ key: nextKey.current++, file }));
     // Against the list as it is when the pictures arrive, so two sources never pass nine.
     setPictures((held) => withNewest(held, added));
   };
 
-  const takePhoto = () => {
-    Photos.get()
-      .takePhoto()
-      .then((file) => add(file ? [file] : null))
-      .catch(() => undefined);
-  };
-
-  const pickAssets = () => {
-    const free = freePlaces(pictures.length);
+  const choose = (source: PictureSource) => {
+    const free = source === 'camera' ? 1 : freePlaces(pictures.length);
     if (free === 0) return;
-    Photos.get()
-      .pickImages(free)
-      .then(add)
-      .catch(() => undefined);
+    void picturesFrom(source, free).then(add);
   };
 
   const remove = (key: number) => {
@@ -130,18 +119,13 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
       comment.merchantId = order.merchantId;
       const files = pictures.map((picture) => picture.file);
       if (files.length > 0) {
-        let urls: (string | null)[];
-        try {
-          urls = await oss.uploadImages(files);
-        } catch {
-          urls = [];
-        }
+        const urls = await uploads.uploadEvery(files);
         // Every picture or none: the sheet keeps everything for another try.
-        if (urls.length !== files.length || urls.some((url) => url === null)) {
+        if (urls === null) {
           toast(UPLOAD_FAILED);
           return;
         }
-        comment.images = urls as string[];
+        comment.images = urls;
       } else {
         comment.images = null;
       }
@@ -198,13 +182,10 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
       <button type="button" className="qy-evaluate-form-submit" onClick={submit}>
         提交
       </button>
-      <ActionSheet
+      <PictureSourceSheet
         isOpen={choosing}
         cssClass="qy-evaluate-source"
-        buttons={[
-          { text: '拍照', icon: camera, handler: takePhoto },
-          { text: '相册', icon: images, handler: pickAssets },
-        ]}
+        onPick={choose}
         onDidDismiss={() => setChoosing(false)}
       />
     </div>
