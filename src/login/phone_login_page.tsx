@@ -9,7 +9,7 @@ import { openUserAgreementPage } from '../navigation/page_openers';
 import { devicePlatform } from '../platform/channels/bridge';
 import { useRoute } from '../platform/navigator/route_context';
 import { Toast } from '../platform/toast/toast';
-import { LONG_TOAST_MS } from '../platform/toast/toaster';
+import { toastLong } from '../platform/toast/long_toast';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
 import { useAnswerGuard } from '../utils/answer_guard';
 import {
@@ -29,11 +29,6 @@ import { WechatAuthRequests } from './wechat_auth_requests';
 import './phone_login_page.css';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
-
-/** The SMS-code and installation-check toasts stay longer on iOS. */
-function toastLong(message: string): void {
-  Toast.show(message, devicePlatform() === 'ios' ? { durationMs: LONG_TOAST_MS } : undefined);
-}
 
 const cut = (text: string, length: number) => text.slice(0, length);
 

@@ -25,7 +25,7 @@ import {
   writeApplication,
 } from './cooperation_form';
 import { MerchantView } from './merchant_view';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 import { pictureOf, type PictureSource } from './picture_slot_source';
 import type { PoiModel } from './poi_model';
 import './serve_cooperation_page.css';
@@ -196,7 +196,7 @@ export function ServeCooperationPage({ servicePhones }: ServeCooperationPageProp
     const input = { name, address, phone, serviceType, remark, agree, merchant: record };
     const failure = firstFailedCheck(input);
     if (failure !== null) {
-      pageToast(failure);
+      toastLong(failure);
       return;
     }
     writeApplication(input, picked.current);

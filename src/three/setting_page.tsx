@@ -25,7 +25,7 @@ import { BarPage } from '../widget/bar_page';
 import { NetworkImage } from '../widget/network_image';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
 import { SheetModal } from '../widget/sheet_modal';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 import { changeProfile, commitAccepted } from './profile_change';
 import { linkPhoneOf, openIdOf, sexLabel, sexOf } from './user_readers';
 import { WechatAuthorisation } from './wechat_binding';
@@ -137,7 +137,7 @@ export function SettingPage() {
     });
     if (!stored || !guard.isOpen) return;
     rebuild();
-    pageToast('微信绑定成功');
+    toastLong('微信绑定成功');
   };
 
   const bindWeChat = async (code: string) => {
@@ -159,7 +159,7 @@ export function SettingPage() {
     });
     if (!stored || !guard.isOpen) return;
     rebuild();
-    pageToast('微信绑定成功');
+    toastLong('微信绑定成功');
   };
 
   // Every authorisation answer passes here; only the answer to this page's request is taken.

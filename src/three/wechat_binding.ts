@@ -2,7 +2,7 @@ import { WechatAuthRequests } from '../login/wechat_auth_requests';
 import { devicePlatform } from '../platform/channels/bridge';
 import type { WechatAuthResponse } from '../platform/wechat/wechat_sdk';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 
 const SCOPE = 'snsapi_userinfo';
 
@@ -16,7 +16,7 @@ export class WechatAuthorisation {
   /** Hands an authorisation request to WeChat (on Android only when WeChat is installed). */
   async request(): Promise<void> {
     if (devicePlatform() !== 'ios' && !(await WechatSdk.isInstalled())) {
-      pageToast('请先安装微信');
+      toastLong('请先安装微信');
       return;
     }
     // Pending before the hand-over returns: the answer may overtake it.

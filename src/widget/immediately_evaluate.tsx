@@ -5,11 +5,9 @@ import { OrderApi } from '../api/order_api';
 import { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { openAssetImageViewWidgetPage } from '../navigation/page_openers';
-import { devicePlatform } from '../platform/channels/bridge';
 import { Photos } from '../platform/photos/photos';
 import type { PictureFile } from '../platform/photos/picture_file';
-import { Toast } from '../platform/toast/toast';
-import { LONG_TOAST_MS } from '../platform/toast/toaster';
+import { toastLong } from '../platform/toast/long_toast';
 import { AliOSS } from '../utils/ali_oss';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
@@ -24,10 +22,6 @@ const UPLOAD_FAILED = '图片上传失败';
 interface HeldPicture {
   key: number;
   file: PictureFile;
-}
-
-function toast(message: string): void {
-  Toast.show(message, devicePlatform() === 'ios' ? { durationMs: LONG_TOAST_MS } : undefined);
 }
 
 /** One picked picture, shown from the device while its tile exists. */
@@ -120,7 +114,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
     void flight.run(async () => {
       const grade = controller.value.level;
       if (grade === null || !(grade > 0)) {
-        toast(NO_GRADE);
+        toastLong(NO_GRADE);
         return;
       }
       comment.contents = text;
@@ -138,7 +132,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
         }
         // Every picture or none: the sheet keeps everything for another try.
         if (urls.length !== files.length || urls.some((url) => url === null)) {
-          toast(UPLOAD_FAILED);
+          toastLong(UPLOAD_FAILED);
           return;
         }
         comment.images = urls as string[];
