@@ -28,7 +28,7 @@ import { SheetModal } from '../widget/sheet_modal';
 import { toastLong } from '../platform/toast/long_toast';
 import { changeProfile, commitAccepted } from './profile_change';
 import { linkPhoneOf, openIdOf, sexLabel, sexOf } from './user_readers';
-import { WechatAuthorisation } from './wechat_binding';
+import { WechatAuthorisation } from '../login/wechat_authorisation';
 import './setting_page.css';
 
 const SEX_ROWS = [
