@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomData } from './custom_data';
 import { NetWork, TransferError } from './http/network';
 import { UserDetailEntity } from './model/user_detail_entity';
+import { failureOf } from './test/async';
 import { installDoubles, type Doubles } from './test/doubles';
 import { NotificationCenter } from './utils/notification_center';
 import { Global } from './widget/global';
@@ -11,15 +12,6 @@ let doubles: Doubles;
 async function signIn(token: string): Promise<void> {
   await CustomData.setToken({ token });
   await CustomData.setUserInfo({ userDetailEntity: new UserDetailEntity() });
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 beforeEach(() => {
@@ -48,7 +40,7 @@ describe('the token the service client sends', () => {
 
 it('a transfer that fails shows "网络异常" as a toast', async () => {
   doubles.http.respond = () => Promise.reject(new Error('offline'));
-  expect(await failure(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
+  expect(await failureOf(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
   expect(doubles.toaster.messages).toEqual(['网络异常']);
 });
 
@@ -61,7 +53,7 @@ describe('an expired sign-in', () => {
     const stop = NotificationCenter.instance.addObserver('userInfo', () => {
       seen.push({ token: CustomData._token, user: CustomData._userDetailEntity });
     });
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103, shown: true });
+    expect(await failureOf(NetWork.get('api/x'))).toMatchObject({ code: 1103, shown: true });
     stop();
     expect(seen).toEqual([{ token: null, user: null }]);
     expect(doubles.navigator.names).toEqual(['PhoneLoginPage']);
@@ -71,8 +63,8 @@ describe('an expired sign-in', () => {
   });
 
   it('without a stored token opens nothing; a POST still shows the message', async () => {
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ shown: false });
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ shown: true });
+    expect(await failureOf(NetWork.get('api/x'))).toMatchObject({ shown: false });
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ shown: true });
     expect(doubles.navigator.pushed).toEqual([]);
     expect(doubles.toaster.messages).toEqual(['登录已过期']);
   });
@@ -80,7 +72,7 @@ describe('an expired sign-in', () => {
   it('while a sign-in page is open clears the sign-in but opens no second page', async () => {
     await doubles.navigator.pushNamed('PhoneLoginPage');
     await signIn('tok-1');
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
+    expect(await failureOf(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
     expect(doubles.navigator.names).toEqual(['PhoneLoginPage']);
     expect(doubles.toaster.messages).toEqual(['登录已过期']);
     expect(CustomData._token).toBeNull();
@@ -88,7 +80,7 @@ describe('an expired sign-in', () => {
 
   it('two answers close together open one sign-in page and show one toast', async () => {
     await signIn('tok-1');
-    await Promise.all([failure(NetWork.get('api/a')), failure(NetWork.get('api/b'))]);
+    await Promise.all([failureOf(NetWork.get('api/a')), failureOf(NetWork.get('api/b'))]);
     expect(doubles.navigator.pushed).toHaveLength(1);
     expect(doubles.toaster.messages).toEqual(['登录已过期']);
   });
@@ -96,7 +88,7 @@ describe('an expired sign-in', () => {
   it('a navigator that is not ready skips the push; the toast and the failure remain', async () => {
     await signIn('tok-1');
     Global.navKey.currentState = null;
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 1103 });
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ code: 1103 });
     expect(doubles.toaster.messages).toEqual(['登录已过期']);
     expect(CustomData._token).toBeNull();
   });

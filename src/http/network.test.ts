@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { Http } from '../platform/http/http';
+import { failureOf } from '../test/async';
 import { LoopbackServer, refusedBaseUrl } from '../test/loopback_server';
 import { RecordingClientHost } from '../test/recording_client_host';
 import { installClientHost } from './client_host';
@@ -10,15 +11,6 @@ import { NetWork, TransferError } from './network';
 
 const server = new LoopbackServer();
 let host: RecordingClientHost;
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -100,19 +92,19 @@ describe('answers', () => {
     ['POST', () => NetWork.post('api/x')],
   ])('malformed UTF-8 on 200 fails a %s without a toast', async (_verb, call) => {
     server.answer(200, new Uint8Array([0x22, 0xff, 0xfe, 0x22]));
-    expect(await failure(call())).toBeInstanceOf(TypeError);
+    expect(await failureOf(call())).toBeInstanceOf(TypeError);
     expect(host.shown).toEqual([]);
   });
 
   it('invalid JSON on 200 fails without a toast', async () => {
     server.answer(200, '{"a":');
-    expect(await failure(NetWork.put('api/x'))).toBeInstanceOf(Error);
+    expect(await failureOf(NetWork.put('api/x'))).toBeInstanceOf(Error);
     expect(host.shown).toEqual([]);
   });
 
   it('204 with an empty body fails with no value and no toast', async () => {
     server.answer(204);
-    expect(await failure(NetWork.post('api/x'))).toBeUndefined();
+    expect(await failureOf(NetWork.post('api/x'))).toBeUndefined();
     expect(host.shown).toEqual([]);
   });
 
@@ -123,7 +115,7 @@ describe('answers', () => {
     ['DELETE', () => NetWork.delete('api/x'), ['库存不足']],
   ])('an error record fails a %s with an InteriorError', async (_verb, call, expectedToasts) => {
     server.answer(500, '{"code":5001,"message":"库存不足","data":null}');
-    const error = await failure(call());
+    const error = await failureOf(call());
     expect(error).toBeInstanceOf(InteriorError);
     expect(error).toMatchObject({
       code: 5001,
@@ -135,7 +127,7 @@ describe('answers', () => {
 
   it('an error record without a message shows no empty toast', async () => {
     server.answer(500, '{"code":5001}');
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 5001 });
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ code: 5001 });
     expect(host.shown).toEqual([]);
   });
 
@@ -146,7 +138,7 @@ describe('answers', () => {
     ['a numeric message', '{"code":500,"message":7}'],
   ])('an error body that is %s fails with the decoded body itself', async (_name, body) => {
     server.answer(400, body);
-    const error = await failure(NetWork.post('api/x'));
+    const error = await failureOf(NetWork.post('api/x'));
     expect(error).not.toBeInstanceOf(InteriorError);
     expect(error).toBeDefined();
     expect(host.shown).toEqual([]);
@@ -161,7 +153,7 @@ describe('transfer failures', () => {
     ['POST', () => NetWork.post('api/x'), []],
   ])('a refused connection fails a %s', async (_verb, call, expectedToasts) => {
     NetWork.baseUrl = await refusedBaseUrl();
-    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
     expect(host.shown).toEqual(expectedToasts);
   });
 
@@ -171,7 +163,7 @@ describe('transfer failures', () => {
   ])('a %s without an answer in time fails with "网络异常"', async (_verb, call) => {
     NetWork._TIMEOUT = 0.2;
     server.respond = () => undefined; // never answers
-    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
     expect(host.shown).toEqual(['网络异常']);
   });
 
@@ -186,7 +178,7 @@ describe('transfer failures', () => {
         setTimeout(() => resolve(false), 2000);
       };
     });
-    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
     // Closed by the client, unanswered, well before the server's own give-up.
     expect(await closed).toBe(true);
   });
@@ -196,7 +188,7 @@ describe('transfer failures', () => {
     server.respond = (_request, response) => {
       setTimeout(() => response.end('{"late":true}'), 300);
     };
-    expect(await failure(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
+    expect(await failureOf(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
     expect(host.shown).toEqual(['网络异常']);
   });
 });
@@ -221,7 +213,7 @@ describe('expired sign-in', () => {
     host.endsSignIn = ends;
     server.answer(401, body);
     const call = verb === 'GET' ? NetWork.get('api/x') : NetWork.post('api/x');
-    expect(await failure(call)).toMatchObject({ code: 1103, shown });
+    expect(await failureOf(call)).toMatchObject({ code: 1103, shown });
     // Reported before anything is shown, and shown at most once.
     expect(host.reports).toEqual([
       'signInExpired',
@@ -231,7 +223,7 @@ describe('expired sign-in', () => {
 
   it('another error code is not reported as an expired sign-in', async () => {
     server.answer(401, '{"code":1104,"message":"无权限"}');
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 1104, shown: true });
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ code: 1104, shown: true });
     expect(host.reports).toEqual([{ show: '无权限' }]);
   });
 });
