@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// The first lint loads the whole configuration and its parsers, which takes long on a busy machine.
+beforeAll(() => eslint.lintText('', { filePath: 'src/http/empty.ts' }), 60_000);
 
 /** The import-rule findings for one line of source at this path of the tree. */
 async function layerFindings(filePath: string, source: string): Promise<string[]> {
