@@ -4,6 +4,33 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
+// What the lower layers stand beneath: screens, the main page's files, widgets, dialogs, openers.
+const ABOVE_FOLDERS = [
+  'first',
+  'second',
+  'three',
+  'seriveprovider',
+  'commodity',
+  'order',
+  'pay',
+  'login',
+  'widget',
+  'animatedloginbutton',
+  'dialog',
+  'navigation',
+];
+const ABOVE_FILES = [
+  'main',
+  'my_app',
+  'my_home_page',
+  'main_page_setup',
+  'splash_page',
+  'app_client_host',
+];
+const LAYER_MESSAGE =
+  'The service client, records, endpoints and platform layers import nothing above them: ' +
+  'move the piece down, or let the app install it (as http/client_host.ts does).';
+
 export default defineConfig(
   {
     // The phone projects hold native code and a copy of the built web assets.
@@ -28,6 +55,24 @@ export default defineConfig(
       'react-hooks/exhaustive-deps': 'error',
     },
     languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['src/{http,model,generated,api,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: `^(\\.\\./)+(${ABOVE_FOLDERS.join('|')})(/|$)`, message: LAYER_MESSAGE },
+            {
+              regex: `^(\\.\\./)+(${ABOVE_FILES.join('|')})(\\.tsx?)?$`,
+              message: LAYER_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{ts,js}'],

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appClientHost } from './app_client_host';
 import { CustomData } from './custom_data';
+import { installClientHost } from './http/client_host';
 import { setupIonic } from './ionic_setup';
 import { MyApp } from './my_app';
 import { startSystemBack } from './platform/navigator/system_back';
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     installTestHooks();
   }
   setupIonic({ mode: 'ios', hardwareBackButton: false });
+  installClientHost(appClientHost);
   // Screens read the stored sign-in directly, so it is in memory before the first one.
   await CustomData.load();
   startSystemBack(Global.navKey);

@@ -1,35 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CustomData } from '../custom_data';
-import { UserDetailEntity } from '../model/user_detail_entity';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { Http } from '../platform/http/http';
-import type { RecordingToaster } from '../platform/toast/recording_toaster';
-import { installDoubles } from '../test/doubles';
+import { failureOf } from '../test/async';
 import { LoopbackServer, refusedBaseUrl } from '../test/loopback_server';
-import type { RecordingNavigator } from '../test/recording_navigator';
-import { NotificationCenter } from '../utils/notification_center';
-import { Global } from '../widget/global';
+import { RecordingClientHost } from '../test/recording_client_host';
+import { installClientHost } from './client_host';
 import { InteriorError } from './interior_error';
 import { NetWork, TransferError } from './network';
 
 const server = new LoopbackServer();
-let toasts: RecordingToaster;
-let navigator: RecordingNavigator;
-
-async function signIn(token: string): Promise<void> {
-  await CustomData.setToken({ token });
-  await CustomData.setUserInfo({ userDetailEntity: new UserDetailEntity() });
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
+let host: RecordingClientHost;
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -38,7 +19,8 @@ beforeEach(() => {
   server.received.length = 0;
   NetWork.baseUrl = server.baseUrl;
   NetWork._TIMEOUT = 30;
-  ({ toaster: toasts, navigator } = installDoubles());
+  host = new RecordingClientHost();
+  installClientHost(host);
   // These requests cross a real loopback connection.
   Http.install(new FetchHttpClient());
   server.answer(200, '{}');
@@ -60,21 +42,12 @@ describe('requests', () => {
     expect(server.received[0]?.url).toBe(`/${expected}`);
   });
 
-  it('sends the raw token as Authorization only while one is stored', async () => {
+  it('sends the raw token as Authorization only while the app has one', async () => {
     await NetWork.get('api/x');
-    await signIn('tok-1');
+    host.storedToken = 'tok-1';
     await NetWork.get('api/x');
     expect(server.received[0]?.headers.authorization).toBeUndefined();
     expect(server.received[1]?.headers.authorization).toBe('tok-1');
-  });
-
-  it('a token that cannot be a header value is dropped and the request goes out without it', async () => {
-    await signIn('tok\n1');
-    await expect(NetWork.get('api/x')).resolves.toEqual({});
-    expect(server.received[0]?.headers.authorization).toBeUndefined();
-    expect(toasts.messages).toEqual([]);
-    expect(CustomData._token).toBeNull();
-    expect(CustomData._userDetailEntity).toBeNull();
   });
 
   it.each([
@@ -119,20 +92,20 @@ describe('answers', () => {
     ['POST', () => NetWork.post('api/x')],
   ])('malformed UTF-8 on 200 fails a %s without a toast', async (_verb, call) => {
     server.answer(200, new Uint8Array([0x22, 0xff, 0xfe, 0x22]));
-    expect(await failure(call())).toBeInstanceOf(TypeError);
-    expect(toasts.messages).toEqual([]);
+    expect(await failureOf(call())).toBeInstanceOf(TypeError);
+    expect(host.shown).toEqual([]);
   });
 
   it('invalid JSON on 200 fails without a toast', async () => {
     server.answer(200, '{"a":');
-    expect(await failure(NetWork.put('api/x'))).toBeInstanceOf(Error);
-    expect(toasts.messages).toEqual([]);
+    expect(await failureOf(NetWork.put('api/x'))).toBeInstanceOf(Error);
+    expect(host.shown).toEqual([]);
   });
 
   it('204 with an empty body fails with no value and no toast', async () => {
     server.answer(204);
-    expect(await failure(NetWork.post('api/x'))).toBeUndefined();
-    expect(toasts.messages).toEqual([]);
+    expect(await failureOf(NetWork.post('api/x'))).toBeUndefined();
+    expect(host.shown).toEqual([]);
   });
 
   it.each([
@@ -142,20 +115,20 @@ describe('answers', () => {
     ['DELETE', () => NetWork.delete('api/x'), ['库存不足']],
   ])('an error record fails a %s with an InteriorError', async (_verb, call, expectedToasts) => {
     server.answer(500, '{"code":5001,"message":"库存不足","data":null}');
-    const error = await failure(call());
+    const error = await failureOf(call());
     expect(error).toBeInstanceOf(InteriorError);
     expect(error).toMatchObject({
       code: 5001,
       message: '库存不足',
       shown: expectedToasts.length > 0,
     });
-    expect(toasts.messages).toEqual(expectedToasts);
+    expect(host.shown).toEqual(expectedToasts);
   });
 
   it('an error record without a message shows no empty toast', async () => {
     server.answer(500, '{"code":5001}');
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 5001 });
-    expect(toasts.messages).toEqual([]);
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ code: 5001 });
+    expect(host.shown).toEqual([]);
   });
 
   it.each([
@@ -165,10 +138,10 @@ describe('answers', () => {
     ['a numeric message', '{"code":500,"message":7}'],
   ])('an error body that is %s fails with the decoded body itself', async (_name, body) => {
     server.answer(400, body);
-    const error = await failure(NetWork.post('api/x'));
+    const error = await failureOf(NetWork.post('api/x'));
     expect(error).not.toBeInstanceOf(InteriorError);
     expect(error).toBeDefined();
-    expect(toasts.messages).toEqual([]);
+    expect(host.shown).toEqual([]);
   });
 });
 
@@ -180,8 +153,8 @@ describe('transfer failures', () => {
     ['POST', () => NetWork.post('api/x'), []],
   ])('a refused connection fails a %s', async (_verb, call, expectedToasts) => {
     NetWork.baseUrl = await refusedBaseUrl();
-    expect(await failure(call())).toBeInstanceOf(TransferError);
-    expect(toasts.messages).toEqual(expectedToasts);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
+    expect(host.shown).toEqual(expectedToasts);
   });
 
   it.each([
@@ -190,8 +163,8 @@ describe('transfer failures', () => {
   ])('a %s without an answer in time fails with "网络异常"', async (_verb, call) => {
     NetWork._TIMEOUT = 0.2;
     server.respond = () => undefined; // never answers
-    expect(await failure(call())).toBeInstanceOf(TransferError);
-    expect(toasts.messages).toEqual(['网络异常']);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
+    expect(host.shown).toEqual(['网络异常']);
   });
 
   it.each([
@@ -205,7 +178,7 @@ describe('transfer failures', () => {
         setTimeout(() => resolve(false), 2000);
       };
     });
-    expect(await failure(call())).toBeInstanceOf(TransferError);
+    expect(await failureOf(call())).toBeInstanceOf(TransferError);
     // Closed by the client, unanswered, well before the server's own give-up.
     expect(await closed).toBe(true);
   });
@@ -215,70 +188,42 @@ describe('transfer failures', () => {
     server.respond = (_request, response) => {
       setTimeout(() => response.end('{"late":true}'), 300);
     };
-    expect(await failure(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
-    expect(toasts.messages).toEqual(['网络异常']);
+    expect(await failureOf(NetWork.get('api/x'))).toBeInstanceOf(TransferError);
+    expect(host.shown).toEqual(['网络异常']);
   });
 });
 
 describe('expired sign-in', () => {
   const expired = '{"code":1103,"message":"登录已过期","data":null}';
 
-  it('with a stored token clears the sign-in, posts "userInfo" and opens the sign-in page', async () => {
-    await signIn('tok-1');
-    const seen: Array<{ token: string | null; user: unknown }> = [];
-    NotificationCenter.instance.addObserver('userInfo', () => {
-      seen.push({ token: CustomData._token, user: CustomData._userDetailEntity });
-    });
-    server.answer(401, expired);
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
-    expect(seen).toEqual([{ token: null, user: null }]);
-    expect(navigator.names).toEqual(['PhoneLoginPage']);
-    expect(toasts.messages).toEqual(['登录已过期']);
-    await expect(CustomData.getToken()).resolves.toBeNull();
-    await expect(CustomData.getUserInfo()).resolves.toBeNull();
-  });
-
   it.each([
-    ['GET', () => NetWork.get('api/x')],
-    ['POST', () => NetWork.post('api/x')],
-  ])('a %s shows exactly one toast, and says so', async (_verb, call) => {
-    await signIn('tok-1');
-    server.answer(401, expired);
-    expect(await failure(call())).toMatchObject({ shown: true });
-    expect(toasts.messages).toEqual(['登录已过期']);
+    ['a GET that ended a sign-in shows its message', 'GET', true, expired, ['登录已过期'], true],
+    ['a POST that ended a sign-in shows its message', 'POST', true, expired, ['登录已过期'], true],
+    ['a GET that ended none shows nothing', 'GET', false, expired, [], false],
+    [
+      'a POST that ended none still shows its message',
+      'POST',
+      false,
+      expired,
+      ['登录已过期'],
+      true,
+    ],
+    ['an ended sign-in without a message shows nothing', 'GET', true, '{"code":1103}', [], true],
+  ] as const)('%s', async (_name, verb, ends, body, expectedShown, shown) => {
+    host.endsSignIn = ends;
+    server.answer(401, body);
+    const call = verb === 'GET' ? NetWork.get('api/x') : NetWork.post('api/x');
+    expect(await failureOf(call)).toMatchObject({ code: 1103, shown });
+    // Reported before anything is shown, and shown at most once.
+    expect(host.reports).toEqual([
+      'signInExpired',
+      ...expectedShown.map((message) => ({ show: message })),
+    ]);
   });
 
-  it('without a stored token opens nothing; a POST still shows the message', async () => {
-    server.answer(401, expired);
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ shown: false });
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ shown: true });
-    expect(navigator.pushed).toEqual([]);
-    expect(toasts.messages).toEqual(['登录已过期']);
-  });
-
-  it('while a sign-in page is open clears the sign-in but opens no second page', async () => {
-    await navigator.pushNamed('PhoneLoginPage');
-    await signIn('tok-1');
-    server.answer(401, expired);
-    expect(await failure(NetWork.get('api/x'))).toMatchObject({ code: 1103 });
-    expect(navigator.names).toEqual(['PhoneLoginPage']);
-    expect(toasts.messages).toEqual(['登录已过期']);
-    expect(CustomData._token).toBeNull();
-  });
-
-  it('two answers close together open one sign-in page', async () => {
-    await signIn('tok-1');
-    server.answer(401, expired);
-    await Promise.all([failure(NetWork.get('api/a')), failure(NetWork.get('api/b'))]);
-    expect(navigator.pushed).toHaveLength(1);
-  });
-
-  it('a navigator that is not ready skips the push; the toast and the failure remain', async () => {
-    await signIn('tok-1');
-    Global.navKey.currentState = null;
-    server.answer(401, expired);
-    expect(await failure(NetWork.post('api/x'))).toMatchObject({ code: 1103 });
-    expect(toasts.messages).toEqual(['登录已过期']);
-    expect(CustomData._token).toBeNull();
+  it('another error code is not reported as an expired sign-in', async () => {
+    server.answer(401, '{"code":1104,"message":"无权限"}');
+    expect(await failureOf(NetWork.post('api/x'))).toMatchObject({ code: 1104, shown: true });
+    expect(host.reports).toEqual([{ show: '无权限' }]);
   });
 });

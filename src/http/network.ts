@@ -1,10 +1,7 @@
 import { config } from '../config';
-import { CustomData } from '../custom_data';
-import { openPhoneLoginPage } from '../navigation/page_openers';
 import { Http } from '../platform/http/http';
 import type { HttpAnswer, HttpMethod } from '../platform/http/http_client';
-import { Toast } from '../platform/toast/toast';
-import { NotificationCenter } from '../utils/notification_center';
+import { clientHost } from './client_host';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from './exact_json';
 import { InteriorError } from './interior_error';
 
@@ -33,7 +30,6 @@ export class NetWork {
   static _TIMEOUT = 30;
   /** The API base URL, ending in "/". */
   static baseUrl = config.apiBaseUrl;
-  private static expiring = false;
 
   private constructor() {}
 
@@ -70,7 +66,7 @@ export class NetWork {
 
   /** A fresh header map per request; the raw token, with no scheme word, while one is stored. */
   static async _BASE_HEADER(): Promise<Record<string, string>> {
-    const token = await CustomData.getToken();
+    const token = await clientHost().token();
     return token != null ? { Authorization: token } : {};
   }
 
@@ -137,7 +133,7 @@ export class NetWork {
         if (done) return;
         done = true;
         clearTimeout(timer);
-        if (toast) Toast.show(NETWORK_ERROR_TEXT);
+        if (toast) clientHost().show(NETWORK_ERROR_TEXT);
         resolve(outcome);
       };
       const timer = setTimeout(() => {
@@ -158,37 +154,16 @@ export class NetWork {
     return decodeJson(text);
   }
 
+  /** An ended sign-in shows the message on every verb; other failures, on all but GET. */
   private static async errorRoad(
     method: HttpMethod,
     decoded: JsonValue | undefined,
   ): Promise<never> {
     const error = InteriorError.fromMap(decoded);
     if (!error) throw decoded;
-    let toasted = false;
-    if (error.code === EXPIRED) toasted = await NetWork.signInExpired(error);
-    if (method !== 'GET' && !toasted && error.hasMessage) {
-      Toast.show(error.message);
-      toasted = true;
-    }
-    error.shown = toasted;
+    const ended = error.code === EXPIRED && (await clientHost().signInExpired());
+    if ((ended || method !== 'GET') && error.hasMessage) clientHost().show(error.message);
+    error.shown = ended || (method !== 'GET' && error.hasMessage);
     throw error;
-  }
-
-  /** Clears the sign-in, announces it and opens the sign-in page; true when it toasted. */
-  private static async signInExpired(error: InteriorError): Promise<boolean> {
-    const token = await CustomData.getToken();
-    // One road at a time: answers arriving together open one sign-in page.
-    if (token == null || NetWork.expiring) return false;
-    NetWork.expiring = true;
-    try {
-      await CustomData.setToken();
-      await CustomData.setUserInfo();
-      NotificationCenter.instance.postNotification('userInfo', null);
-      void openPhoneLoginPage();
-      if (error.hasMessage) Toast.show(error.message);
-      return true;
-    } finally {
-      NetWork.expiring = false;
-    }
   }
 }

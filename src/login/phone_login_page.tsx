@@ -1,15 +1,14 @@
 import { Icon } from '../widget/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import { FirstApi } from '../api/first_api';
 import { UserApi } from '../api/user_api';
 import { AnimatedLoginButton } from '../animatedloginbutton/animated_login_button';
 import { LoginErrorMessageController } from '../animatedloginbutton/login_error_message_controller';
 import { openUserAgreementPage } from '../navigation/page_openers';
-import { devicePlatform } from '../platform/channels/bridge';
 import { useRoute } from '../platform/navigator/route_context';
 import { Toast } from '../platform/toast/toast';
-import { LONG_TOAST_MS } from '../platform/toast/toaster';
+import { toastLong } from '../platform/toast/long_toast';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
 import { useAnswerGuard } from '../utils/answer_guard';
 import {
@@ -18,6 +17,7 @@ import {
   NotificationCenter5,
 } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
+import { useLatest } from '../utils/use_latest';
 import { ValidateUtil } from '../utils/validate_util';
 import { CustomCountButton } from '../widget/custom_count_btn';
 import { CODE_LENGTH, loginDecision, PHONE_LENGTH, TEXTS } from './login_rules';
@@ -25,15 +25,8 @@ import { SignInCommit } from './sign_in_commit';
 import { loginByAuthCode, loginByWechat, type SignInRoad } from './sign_in_roads';
 import { requestSmsCode } from './sms_code_request';
 import { loadSystemInfoText } from './system_info_text';
-import { WechatAuthRequests } from './wechat_auth_requests';
+import { WechatAuthorisation } from './wechat_authorisation';
 import './phone_login_page.css';
-
-const WECHAT_SCOPE = 'snsapi_userinfo';
-
-/** The SMS-code and installation-check toasts stay longer on iOS. */
-function toastLong(message: string): void {
-  Toast.show(message, devicePlatform() === 'ios' ? { durationMs: LONG_TOAST_MS } : undefined);
-}
 
 const cut = (text: string, length: number) => text.slice(0, length);
 
@@ -44,7 +37,7 @@ export function PhoneLoginPage() {
   const [userApi] = useState(() => new UserApi());
   const [firstApi] = useState(() => new FirstApi());
   const [errorController] = useState(() => new LoginErrorMessageController());
-  const [wxRequests] = useState(() => new WechatAuthRequests());
+  const [wechat] = useState(() => new WechatAuthorisation());
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -54,10 +47,7 @@ export function PhoneLoginPage() {
   const infoFlight = useSingleFlight();
 
   // The sign-in runs after the button has shrunk: it reads the input of that moment.
-  const latest = useRef({ phone, code, agreed, route });
-  useLayoutEffect(() => {
-    latest.current = { phone, code, agreed, route };
-  });
+  const latest = useLatest({ phone, code, agreed, route });
 
   const [road] = useState<SignInRoad>(() => ({
     api: userApi,
@@ -71,10 +61,10 @@ export function PhoneLoginPage() {
   useEffect(
     () =>
       WechatSdk.onAuthResponse((response) => {
-        const authCode = wxRequests.take(response);
+        const authCode = wechat.take(response);
         if (authCode !== null) void wxSignIn.run(() => loginByWechat(road, authCode));
       }),
-    [road, wxRequests, wxSignIn],
+    [road, wechat, wxSignIn],
   );
 
   const showError = (message: string) => errorController.showErrorMessage(message);
@@ -125,19 +115,7 @@ export function PhoneLoginPage() {
         return;
       }
       NotificationCenter5.instance.postNotification('shuaxin5', null);
-      if (devicePlatform() !== 'ios' && !(await WechatSdk.isInstalled())) {
-        toastLong('请先安装微信');
-        return;
-      }
-      const state = wxRequests.begin();
-      try {
-        const taken = await WechatSdk.sendAuth({ scope: WECHAT_SCOPE, state });
-        if (!taken) wxRequests.cancel(state);
-        console.log(`拉取微信用户信息：${String(taken)}`);
-      } catch (error) {
-        wxRequests.cancel(state);
-        console.log('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
-      }
+      await wechat.request();
     });
   };
 

@@ -1,11 +1,9 @@
 import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
-import type { WechatAuthResponse } from '../platform/wechat/wechat_sdk';
 import { installDoubles } from '../test/doubles';
 import { NotificationCenter } from '../utils/notification_center';
 import { SignInCommit } from './sign_in_commit';
-import { WechatAuthRequests } from './wechat_auth_requests';
 
 function userWith(id: string): UserDetailEntity {
   return Object.assign(new UserDetailEntity(), {
@@ -91,41 +89,5 @@ describe('the end of a sign-in', () => {
     expect(await commit(() => false).run('late-token')).toBe('dropped');
     expect(CustomData._token).toBeNull();
     expect([closes, announced]).toEqual([0, 0]);
-  });
-});
-
-describe('WeChat authorisation answers', () => {
-  const response = (state: string | null, errCode = 0, code: string | null = 'wx-code') =>
-    ({ errCode, code, state }) satisfies WechatAuthResponse;
-
-  it('counts only an answer carrying a pending state, once, and only a good one signs in', () => {
-    const requests = new WechatAuthRequests();
-    expect(requests.take(response('anything'))).toBeNull();
-    const first = requests.begin();
-    const second = requests.begin();
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(second).not.toBe(first);
-    expect(requests.take(response('foreign'))).toBeNull();
-    expect(requests.take(response(null))).toBeNull();
-    expect(requests.take(response(second))).toBe('wx-code');
-    expect(requests.take(response(first))).toBeNull();
-  });
-
-  it.each([
-    ['a cancelled authorisation', -2, 'wx-code'],
-    ['an empty code', 0, ''],
-    ['no code', 0, null],
-  ])('%s ends the wait without signing in', (_name, errCode, code) => {
-    const requests = new WechatAuthRequests();
-    const state = requests.begin();
-    expect(requests.take(response(state, errCode, code))).toBeNull();
-    expect(requests.take(response(state))).toBeNull();
-  });
-
-  it('a refused hand-over waits for nothing', () => {
-    const requests = new WechatAuthRequests();
-    const state = requests.begin();
-    requests.cancel(state);
-    expect(requests.take(response(state))).toBeNull();
   });
 });

@@ -28,3 +28,13 @@ export async function flush(ms = 0): Promise<void> {
   }
   await new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** What the promise fails with; the test fails when it succeeds. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

@@ -1,6 +1,8 @@
 import { lazy } from 'react';
 import { onTestFinished } from 'vitest';
+import { appClientHost } from '../app_client_host';
 import { CustomData } from '../custom_data';
+import { installClientHost } from '../http/client_host';
 import { installNativeBridge, nativeBridge } from '../platform/channels/bridge';
 import type { NativeBridge } from '../platform/channels/native_bridge';
 import { ScriptedBridge, type ScriptedNativeOptions } from '../platform/channels/scripted_bridge';
@@ -137,6 +139,8 @@ export function installDoubles(options: DoubleOptions = {}): Doubles {
     photos: new ScriptedPhotoPicker(),
   };
   forgetAppMemory();
+  // The app's own answers to the service client, as at start.
+  installClientHost(appClientHost);
   installNativeBridge(doubles.bridge);
   Toast.install(doubles.toaster);
   Launcher.install(doubles.launcher);

@@ -12,7 +12,7 @@ import { ValidateUtil } from '../utils/validate_util';
 import { BarPage } from '../widget/bar_page';
 import { CustomCountButton } from '../widget/custom_count_btn';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 import { commitAccepted } from './profile_change';
 import { linkPhoneOf } from './user_readers';
 import './binding_phone_page.css';
@@ -92,7 +92,7 @@ export function BindingPhonePage({ callback }: BindingPhonePageProps) {
     (await commitAccepted(entity, apply)) && guard.isOpen;
 
   const done = (message: string) => {
-    pageToast(message);
+    toastLong(message);
     callback?.(1);
     route.pop();
   };
@@ -140,19 +140,19 @@ export function BindingPhonePage({ callback }: BindingPhonePageProps) {
 
   const getAuthCode = () => {
     if (smsPhone === '') {
-      pageToast('请输入手机号');
+      toastLong('请输入手机号');
       return undefined;
     }
     // A failure ends the countdown; its message matters only while the page is shown.
     return requestSmsCode(api, smsPhone, (message) => {
-      if (guard.isOpen) pageToast(message);
+      if (guard.isOpen) toastLong(message);
     });
   };
 
   const confirm = () => {
     const problem = bindingProblem(changing, text);
     if (problem !== null) {
-      pageToast(problem);
+      toastLong(problem);
       return;
     }
     if (!record) return;

@@ -8,7 +8,7 @@ import {
   firstFailedCheck,
   type CooperationForm,
 } from './cooperation_form';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 
 /**
  * The submit of the form: its checks, then the application made from the form. The form shows
@@ -26,7 +26,7 @@ export function useCooperationSubmit(
     if (form.state === ApplyState.REVIEWING) return;
     const failure = firstFailedCheck(form);
     if (failure !== null) {
-      pageToast(failure);
+      toastLong(failure);
       return;
     }
     // The body is taken as the request starts.

@@ -8,11 +8,11 @@ import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
 import { useLatest } from '../utils/use_latest';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 import { commitAccepted } from './profile_change';
 import { SettingRow } from './setting_row';
 import { openIdOf } from './user_readers';
-import { WechatAuthorisation } from './wechat_binding';
+import { WechatAuthorisation } from '../login/wechat_authorisation';
 
 export interface SettingWechatRowProps {
   record: UserDetailEntity | null;
@@ -31,7 +31,7 @@ export function SettingWechatRow({ record, onChanged }: SettingWechatRowProps) {
   const stored = async (entity: UserDetailEntity, apply: (entity: UserDetailEntity) => void) => {
     if (!(await commitAccepted(entity, apply)) || !guard.isOpen) return;
     onChanged();
-    pageToast('微信绑定成功');
+    toastLong('微信绑定成功');
   };
 
   const bind = async (code: string) => {

@@ -7,7 +7,7 @@ import { useAnswerGuard } from '../utils/answer_guard';
 import { NotificationCenter } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
 import { BarPage } from '../widget/bar_page';
-import { pageToast } from './page_toast';
+import { toastLong } from '../platform/toast/long_toast';
 import { changeProfile } from './profile_change';
 import { cutName, limitName } from './user_name_limit';
 import './user_name_change_page.css';
@@ -27,12 +27,12 @@ export function UserNameChangePage({ userDetailEntity }: UserNameChangePageProps
 
   const save = () => {
     if (name === '') {
-      pageToast('用户名不能为空');
+      toastLong('用户名不能为空');
       return;
     }
     void flight.run(async () => {
       if (!(await changeProfile(userDetailEntity, { nickname: name }))) return;
-      pageToast('修改完成');
+      toastLong('修改完成');
       NotificationCenter.instance.postNotification('update', null);
       if (guard.isOpen) route.pop();
     });

@@ -5,10 +5,8 @@ import { OrderApi } from '../api/order_api';
 import { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { openAssetImageViewWidgetPage } from '../navigation/page_openers';
-import { devicePlatform } from '../platform/channels/bridge';
 import type { PictureFile } from '../platform/photos/picture_file';
-import { Toast } from '../platform/toast/toast';
-import { LONG_TOAST_MS } from '../platform/toast/toaster';
+import { toastLong } from '../platform/toast/long_toast';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
 import { picturesFrom, PictureUploads, type PictureSource } from '../utils/picture_upload';
 import { useSingleFlight } from '../utils/single_flight';
@@ -23,10 +21,6 @@ const UPLOAD_FAILED = '图片上传失败';
 interface HeldPicture {
   key: number;
   file: PictureFile;
-}
-
-function toast(message: string): void {
-  Toast.show(message, devicePlatform() === 'ios' ? { durationMs: LONG_TOAST_MS } : undefined);
 }
 
 /** One picked picture, shown from the device while its tile exists. */
@@ -109,7 +103,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
     void flight.run(async () => {
       const grade = controller.value.level;
       if (grade === null || !(grade > 0)) {
-        toast(NO_GRADE);
+        toastLong(NO_GRADE);
         return;
       }
       comment.contents = text;
@@ -122,7 +116,7 @@ export function ImmediatelyEvaluate({ order, onSubmitted }: ImmediatelyEvaluateP
         const urls = await uploads.uploadEvery(files);
         // Every picture or none: the sheet keeps everything for another try.
         if (urls === null) {
-          toast(UPLOAD_FAILED);
+          toastLong(UPLOAD_FAILED);
           return;
         }
         comment.images = urls;
