@@ -8,7 +8,7 @@ import {
   emitNative,
   livePages,
   nativeCalls,
-  pushPage,
+  openPage,
   top,
   apart,
   boxOf,
@@ -153,7 +153,7 @@ async function start(
 }
 
 async function openCommodity(page: Page): Promise<void> {
-  await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
+  await openPage(page, 'CommodityDetails', { goodsId: GOODS_ID });
   await expect(top(page).getByText(GOODS_NAME)).toBeVisible();
 }
 
@@ -178,7 +178,7 @@ async function submit(createPage: Locator, payType: '微信' | '支付宝' = '�
 }
 
 async function openUnpaid(page: Page): Promise<Locator> {
-  await pushPage(page, 'commodity/pay_order_details_page', 'PayOrderDetailsPage', {
+  await openPage(page, 'PayOrderDetailsPage', {
     orderId: ORDER_ID,
   });
   const unpaid = top(page);
@@ -254,7 +254,7 @@ test.describe('commodity details', () => {
   }) => {
     await backend.fault({ path: GOODS_DETAIL, status: 500 });
     await start(page, backend);
-    await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
+    await openPage(page, 'CommodityDetails', { goodsId: GOODS_ID });
     const details = top(page);
     await expect(details.getByText('商品详情')).toBeVisible();
     await expect(details.locator('.qy-goods-details-price')).toHaveText('¥');
@@ -787,7 +787,7 @@ test.describe('payment result', () => {
   }) => {
     await backend.seed({ orders: [unpaidOrder()] });
     await start(page, backend);
-    await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
+    await openPage(page, 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     const code = result.getByRole('img', { name: '订单二维码' });
     await expect(code).toBeVisible();
@@ -850,7 +850,7 @@ test.describe('payment result', () => {
   test('a failed call-back draws no code', async ({ page, backend }) => {
     await backend.fault({ path: PAYCOLLBACK, status: 500 });
     await start(page, backend);
-    await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
+    await openPage(page, 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible();
     await expect.poll(async () => (await backend.requestsTo(PAYCOLLBACK)).length).toBe(1);
@@ -882,7 +882,7 @@ test.describe('leaving the payment pages', () => {
   async function unpaidFromList(page: Page, backend: Backend) {
     await backend.seed({ orders: [unpaidOrder()] });
     await start(page, backend);
-    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 0 });
+    await openPage(page, 'OrderListPage', { index: 0 });
     await openUnpaid(page);
   }
 

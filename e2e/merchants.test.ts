@@ -7,7 +7,7 @@ import {
   expectWhole,
   nativeCalls,
   openedLinks,
-  pushPage,
+  openPage,
   recordOpenedLinks,
   scriptNative,
   shownSize,
@@ -286,12 +286,10 @@ test.describe('merchant card', () => {
   });
 });
 
-const DETAILS = 'seriveprovider/service_provider_details';
-
 async function openDetails(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await pushPage(page, DETAILS, 'ServiceProviderDetails', { merchantId: id });
+  await openPage(page, 'ServiceProviderDetails', { merchantId: id });
 }
 
 test.describe('merchant details', () => {
@@ -675,7 +673,7 @@ test.describe('favourite merchants', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     await expect(page.getByText('我收藏的服务商')).toBeVisible();
     const rows = page.locator('.qy-me-collect .qy-merchant-card');
     await expect(rows).toHaveCount(2);
@@ -704,7 +702,7 @@ test.describe('favourite merchants', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     await page.locator('.qy-me-collect').getByText('测试服务商1').click();
     const star = page.locator('.qy-details-star');
     await expect(star).toHaveText('取消');

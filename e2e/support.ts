@@ -108,22 +108,29 @@ export async function emitNative(
 export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
 /**
- * Pushes a page on the root navigator by its module path under src/ and export name, once the
- * main page has replaced the splash page: that replacement would drop a page pushed before it.
+ * Pushes a page of the page table (src/navigation/page_table.tsx) by its name, once the main page
+ * has replaced the splash page: that replacement would drop a page pushed before it.
  */
-export async function pushPage(
+export async function openPage(
   page: Page,
-  module: string,
-  exportName: string,
+  name: string,
   props: Record<string, unknown> = {},
 ): Promise<void> {
   await expect(page.locator('.qy-route[data-route="homePage"]').first()).toBeAttached();
-  await page.waitForFunction(() => window.__QY_PUSH__ !== undefined);
-  await page.evaluate(
-    ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
-    [module, exportName, props] as const,
-  );
+  await page.waitForFunction(() => window.__QY_OPEN__ !== undefined);
+  await page.evaluate(([n, p]) => window.__QY_OPEN__?.(n as string, p as Record<string, unknown>), [
+    name,
+    props,
+  ] as const);
 }
+
+/** The older form of `openPage` that also named the page's file, which no longer counts. */
+export const pushPage = (
+  page: Page,
+  _module: string,
+  name: string,
+  props: Record<string, unknown> = {},
+): Promise<void> => openPage(page, name, props);
 
 /** The pages on the root navigator, bottom first; one that is leaving no longer counts. */
 export const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
