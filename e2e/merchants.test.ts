@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
+import { merchant as testMerchant, merchantId } from './seed_records';
 import {
   boxOf,
   CHANNELS,
@@ -24,19 +25,15 @@ const DEFAULT_USER = '20001';
 /** A latitude on the zero meridian that lies `metres` from (0, 0), where the app asks from. */
 const latitudeAt = (metres: number) => ((metres / 6_371_000) * 180) / Math.PI;
 
-const merchantId = (n: number) => `19000000000000000${String(n).padStart(2, '0')}`;
-
+/** A merchant of the list, 100 m further away than the one before it. */
 function merchant(n: number, fields: Record<string, unknown> = {}) {
-  return {
-    id: merchantId(n),
-    merchantName: `测试服务商${n}`,
-    address: `测试路${n}号`,
+  return testMerchant(n, {
     latitude: latitudeAt(100 * n),
     longitude: 0,
     gradeAvg: 4,
     linkPhone: '0571-8888 6666',
     ...fields,
-  };
+  });
 }
 
 /** The list's own queries (the home page asks for recommended ones, the map for five). */
