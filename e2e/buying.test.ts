@@ -694,7 +694,8 @@ test.describe('unpaid-order page', () => {
     await backend.fault({ method: 'PUT', path: UPDATE, status: 500, times: 1 });
     await wechat.click();
     await expect.poll(async () => (await backend.requestsTo(UPDATE)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The failure's toast: the answer has been taken.
+    await expect(page.locator('ion-toast', { hasText: '模拟故障' })).toBeVisible();
     await expect(alipay).toHaveAttribute('aria-checked', 'true');
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');

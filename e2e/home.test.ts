@@ -363,7 +363,14 @@ test.describe('banners', () => {
   }
 
   /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */
-  const transitionEnd = (page: Page) => page.waitForTimeout(600);
+  const transitionEnd = (page: Page) =>
+    expect
+      .poll(() =>
+        page
+          .locator('.qy-first-banner .swiper-wrapper')
+          .evaluate((wrapper) => wrapper.getAnimations().length),
+      )
+      .toBe(0);
 
   test('turns every 3 seconds with the clock and wraps around', async ({ page }) => {
     await pauseWithCarousel(page);

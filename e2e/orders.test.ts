@@ -1155,7 +1155,8 @@ test.describe('own evaluations', () => {
     });
     await cards(page).first().getByRole('button', { name: '删除评价' }).click();
     await alert(page).getByRole('button', { name: '是' }).click();
-    await page.waitForTimeout(500);
+    // The failure's toast: the answer has been taken.
+    await expect(page.getByText('模拟故障')).toBeVisible();
     await expect(alert(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
     await alert(page).getByRole('button', { name: '否' }).click();
