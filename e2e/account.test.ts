@@ -355,8 +355,8 @@ test.describe('settings: avatar', () => {
     await openSettings(page);
     await pickFromLibrary(page);
     await expect.poll(async () => (await backend.requestsTo('oss/')).length).toBe(1);
+    // "上传中…" gives way to this only once the whole change, profile request included, is over.
     await expect(page.getByText('点击更换头像')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
     await expect(page.locator('.qy-setting-avatar img')).toHaveAttribute(
       'src',
