@@ -11,6 +11,7 @@ import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_f
 import {
   CHANNELS,
   emitNative,
+  holdRequests,
   nativeCalls,
   scriptNative,
   storedSignIn,
@@ -129,13 +130,16 @@ test.describe('personal center', () => {
 
   test('"联系客服" does nothing until the numbers have loaded', async ({ page, backend }) => {
     await backend.signIn();
-    await backend.fault({ path: 'api/admin/baseSet/phone', stallMs: 1500, times: 1 });
+    // Held, not stalled: a busy machine may take longer to open the page than any stall.
+    const held = await holdRequests(page, 'api/admin/baseSet/phone');
     const numbers = page.waitForResponse((response) => response.url().includes('baseSet/phone'));
     await openPersonalCenter(page);
+    await held.arrived;
     const dialogTitle = page.getByRole('heading', { name: '联系客服' });
     await page.getByRole('button', { name: '联系客服' }).click();
     await page.waitForTimeout(300);
     await expect(dialogTitle).toHaveCount(0);
+    held.release();
     await numbers;
     await page.getByRole('button', { name: '联系客服' }).click();
     await expect(dialogTitle).toBeInViewport();
@@ -355,8 +359,8 @@ test.describe('settings: avatar', () => {
     await openSettings(page);
     await pickFromLibrary(page);
     await expect.poll(async () => (await backend.requestsTo('oss/')).length).toBe(1);
+    // "上传中…" gives way to this only once the whole change, profile request included, is over.
     await expect(page.getByText('点击更换头像')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
     await expect(page.locator('.qy-setting-avatar img')).toHaveAttribute(
       'src',

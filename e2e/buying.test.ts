@@ -6,10 +6,14 @@ import {
   CHANNELS,
   edgeSwipe,
   emitNative,
-  livePages,
+  expectStack,
   nativeCalls,
-  pushPage,
+  pageNames,
+  openPage,
+  releaseNative,
+  scriptNative,
   top,
+  type NativeAnswer,
   apart,
   boxOf,
   simulateKeyboard,
@@ -68,74 +72,9 @@ function unpaidOrder(fields: Record<string, unknown> = {}) {
   };
 }
 
-/** A scripted native answer: a value, a failed call, or one held until `release`. */
-type Reply =
-  | { value: unknown }
-  | { fail: string }
-  | { hold: true }
-  | { value: unknown; emitFirst: [channel: string, method: string, args: unknown] };
-
-/** One reply for every call, or one per call in turn (the last repeats). */
-type Answer = Reply | { each: Reply[] };
-
-/** Scripts the native side by "channel#method"; anything else gets the development default. */
-async function scriptPayments(
-  page: Page,
-  platform: 'android' | 'ios',
-  answers: Record<string, Answer> = {},
-): Promise<void> {
-  await page.addInitScript(
-    (config) => {
-      const held: Record<string, Array<(value: unknown) => void>> = {};
-      const calls: Record<string, number> = {};
-      (window as unknown as { __qyHeld: typeof held }).__qyHeld = held;
-      window.__QY_NATIVE__ = {
-        platform: config.platform,
-        handle: async (channel: string, method: string) => {
-          const key = `${channel}#${method}`;
-          const answer = config.answers[key];
-          if (!answer) return undefined;
-          const n = (calls[key] = (calls[key] ?? 0) + 1);
-          const reply =
-            'each' in answer ? answer.each[Math.min(n, answer.each.length) - 1] : answer;
-          if (!reply) return undefined;
-          if ('fail' in reply) throw new Error(reply.fail);
-          if ('hold' in reply) {
-            return new Promise((resolve) => (held[key] ??= []).push(resolve));
-          }
-          if ('emitFirst' in reply) {
-            const [channel, method, args] = reply.emitFirst as [string, string, unknown];
-            await window.__QY_NATIVE_EMIT__?.(channel, method, args);
-          }
-          return reply.value;
-        },
-      };
-    },
-    { platform, answers },
-  );
-}
-
-/** Answers a held native call. */
-async function release(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) => {
-      const held = (window as unknown as { __qyHeld: Record<string, Array<(x: unknown) => void>> })
-        .__qyHeld;
-      held[k as string]?.shift()?.(v);
-    },
-    [key, value] as const,
-  );
-}
-
-const stack = (page: Page) =>
-  livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
-
-/** The page names of the stack, once they have stayed so for a moment (no late second page). */
-async function expectStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stack(page)).toEqual(names);
-  await page.waitForTimeout(400);
-  expect(await stack(page)).toEqual(names);
-}
+/** How many calls the app made to one native "channel#method". */
+const callsTo = async (page: Page, key: string) =>
+  (await nativeCalls(page)).filter(({ channel, method }) => `${channel}#${method}` === key).length;
 
 const HOME = 'homePage';
 const BUYING = [HOME, 'CommodityDetails', 'CreateOrderPage'];
@@ -144,16 +83,16 @@ async function start(
   page: Page,
   backend: Backend,
   platform: 'android' | 'ios' = 'android',
-  answers: Record<string, Answer> = {},
+  answers: Record<string, NativeAnswer> = {},
 ): Promise<void> {
   await backend.signIn();
-  await scriptPayments(page, platform, answers);
+  await scriptNative(page, { platform, answers });
   await page.goto('/');
   await expectStack(page, [HOME]);
 }
 
 async function openCommodity(page: Page): Promise<void> {
-  await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
+  await openPage(page, 'CommodityDetails', { goodsId: GOODS_ID });
   await expect(top(page).getByText(GOODS_NAME)).toBeVisible();
 }
 
@@ -166,7 +105,7 @@ async function openCreateOrder(page: Page): Promise<Locator> {
 /** "立即购买" on the commodity page on top. */
 async function buy(page: Page): Promise<Locator> {
   await top(page).getByRole('button', { name: '立即购买' }).click();
-  await expect.poll(() => stack(page)).toEqual(BUYING);
+  await expect.poll(() => pageNames(page)).toEqual(BUYING);
   // The page's code loads with its first opening.
   await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
   return top(page);
@@ -178,7 +117,7 @@ async function submit(createPage: Locator, payType: '微信' | '支付宝' = '�
 }
 
 async function openUnpaid(page: Page): Promise<Locator> {
-  await pushPage(page, 'commodity/pay_order_details_page', 'PayOrderDetailsPage', {
+  await openPage(page, 'PayOrderDetailsPage', {
     orderId: ORDER_ID,
   });
   const unpaid = top(page);
@@ -254,7 +193,7 @@ test.describe('commodity details', () => {
   }) => {
     await backend.fault({ path: GOODS_DETAIL, status: 500 });
     await start(page, backend);
-    await pushPage(page, 'commodity/commodity_details', 'CommodityDetails', { goodsId: GOODS_ID });
+    await openPage(page, 'CommodityDetails', { goodsId: GOODS_ID });
     const details = top(page);
     await expect(details.getByText('商品详情')).toBeVisible();
     await expect(details.locator('.qy-goods-details-price')).toHaveText('¥');
@@ -276,7 +215,7 @@ test.describe('commodity details', () => {
   test('signed out on iOS, the sign-in page from buying is left with the edge swipe', async ({
     page,
   }) => {
-    await scriptPayments(page, 'ios', {});
+    await scriptNative(page, { platform: 'ios' });
     await page.goto('/');
     await openCommodity(page);
     await top(page).getByRole('button', { name: '立即购买' }).click();
@@ -466,7 +405,7 @@ test.describe('order creation', () => {
     await page.waitForTimeout(300);
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     // An answer that is no integer fails the call: the page stays, and the next tap buys again.
-    await release(page, WECHAT_PAY, 'paid');
+    await releaseNative(page, WECHAT_PAY, 'paid');
     await expectStack(page, BUYING);
     await create.getByRole('button', { name: '提交订单' }).click();
     await expectStack(page, [...BUYING, 'PayOk']);
@@ -481,13 +420,15 @@ test.describe('order creation', () => {
     await start(page, backend, 'android', { [WECHAT_PAY]: { value: -2 } });
     await submit(await openCreateOrder(page));
     await expect.poll(async () => (await backend.requestsTo(CREATE)).length).toBe(1);
+    // Nothing shows that the answer was taken: the time in which the payment request would go.
+    await page.waitForTimeout(400);
     await expectStack(page, BUYING);
     expect(await backend.requestsTo(WXPAY)).toEqual([]);
   });
 });
 
 test.describe('payment outcomes on Android', () => {
-  const cases: [string, Answer, string[]][] = [
+  const cases: [string, NativeAnswer, string[]][] = [
     ['0', { value: 0 }, [...BUYING, 'PayOk']],
     ['-1', { value: -1 }, [...BUYING, 'PayOrderDetailsPage']],
     ['-2', { value: -2 }, [...BUYING, 'PayOrderDetailsPage']],
@@ -504,6 +445,7 @@ test.describe('payment outcomes on Android', () => {
         await start(page, backend, 'android', { [key]: answer });
         const create = await openCreateOrder(page);
         await submit(create, payType);
+        await expect.poll(() => callsTo(page, key)).toBe(1);
         await expectStack(page, landing);
         if (landing.at(-1) === 'CreateOrderPage') return;
         // The page opened is that of the order just created.
@@ -521,7 +463,7 @@ test.describe('payment outcomes on Android', () => {
 });
 
 test.describe('payment outcomes on iOS', () => {
-  const aliPayCases: [string, Answer, string[]][] = [
+  const aliPayCases: [string, NativeAnswer, string[]][] = [
     ['9000', { value: { resultStatus: '9000' } }, [...BUYING, 'PayOk']],
     ['6001', { value: { resultStatus: '6001' } }, [...BUYING, 'PayOrderDetailsPage']],
     ['8000', { value: { resultStatus: '8000' } }, BUYING],
@@ -533,6 +475,7 @@ test.describe('payment outcomes on iOS', () => {
     test(`Alipay answering ${name} lands on ${landing.at(-1)}`, async ({ page, backend }) => {
       await start(page, backend, 'ios', { [IOS_ALIPAY]: answer });
       await submit(await openCreateOrder(page), '支付宝');
+      await expect.poll(() => callsTo(page, IOS_ALIPAY)).toBe(1);
       await expectStack(page, landing);
       const call = (await nativeCalls(page)).find((c) => c.method === 'aliPay');
       expect(call?.channel).toBe(CHANNELS.general);
@@ -554,7 +497,7 @@ test.describe('payment outcomes on iOS', () => {
     await expect.poll(aliPayCalls).toBe(1);
     await emitNative(page, CHANNELS.general, 'aliPayResult', paid);
     await expectStack(page, [...BUYING, 'PayOk']);
-    await release(page, IOS_ALIPAY, paid);
+    await releaseNative(page, IOS_ALIPAY, paid);
     await expectStack(page, [...BUYING, 'PayOk']);
 
     // The answer first, then the result.
@@ -562,7 +505,7 @@ test.describe('payment outcomes on iOS', () => {
     await expectStack(page, [HOME, 'CommodityDetails']);
     await submit(await buy(page), '支付宝');
     await expect.poll(aliPayCalls).toBe(2);
-    await release(page, IOS_ALIPAY, paid);
+    await releaseNative(page, IOS_ALIPAY, paid);
     await expectStack(page, [...BUYING, 'PayOk']);
     await emitNative(page, CHANNELS.general, 'aliPayResult', paid);
     await expectStack(page, [...BUYING, 'PayOk']);
@@ -571,6 +514,7 @@ test.describe('payment outcomes on iOS', () => {
   test('an undecided answer waits for "aliPayResult"', async ({ page, backend }) => {
     await start(page, backend, 'ios', { [IOS_ALIPAY]: { value: { resultStatus: '8000' } } });
     await submit(await openCreateOrder(page), '支付宝');
+    await expect.poll(() => callsTo(page, IOS_ALIPAY)).toBe(1);
     await expectStack(page, BUYING);
     await emitNative(page, CHANNELS.general, 'aliPayResult', { resultStatus: '6001' });
     await expectStack(page, [...BUYING, 'PayOrderDetailsPage']);
@@ -677,7 +621,7 @@ test.describe('unpaid-order page', () => {
     // It leaves showing its last second.
     await expect(countdown(unpaidRoute(page))).toHaveText('1秒');
     await page.clock.runFor(300);
-    await expect.poll(() => stack(page)).toEqual([HOME]);
+    await expect.poll(() => pageNames(page)).toEqual([HOME]);
   });
 
   test('a tick after a pause shows the time truly left', async ({ page, backend }) => {
@@ -701,7 +645,7 @@ test.describe('unpaid-order page', () => {
     await page.clock.runFor(1000);
     await expect(countdown(unpaidRoute(page))).toHaveText('');
     await page.clock.runFor(300);
-    await expect.poll(() => stack(page)).toEqual([HOME]);
+    await expect.poll(() => pageNames(page)).toEqual([HOME]);
   });
 
   test('the deadline closes this page, never the payment result above it', async ({
@@ -715,14 +659,14 @@ test.describe('unpaid-order page', () => {
       'true',
     );
     await unpaid.getByRole('button', { name: '立即付款' }).click();
-    await expect.poll(() => stack(page)).toEqual([HOME, 'PayOrderDetailsPage', 'PayOk']);
+    await expect.poll(() => pageNames(page)).toEqual([HOME, 'PayOrderDetailsPage', 'PayOk']);
     await page.clock.runFor(95_000);
-    expect(await stack(page)).toEqual([HOME, 'PayOrderDetailsPage', 'PayOk']);
+    expect(await pageNames(page)).toEqual([HOME, 'PayOrderDetailsPage', 'PayOk']);
     await expect(top(page).getByText('支付成功')).toBeVisible();
     // Back on it, the lapsed page closes itself.
     await systemBack(page);
     await page.clock.runFor(1000);
-    await expect.poll(() => stack(page)).toEqual([HOME]);
+    await expect.poll(() => pageNames(page)).toEqual([HOME]);
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
@@ -750,7 +694,8 @@ test.describe('unpaid-order page', () => {
     await backend.fault({ method: 'PUT', path: UPDATE, status: 500, times: 1 });
     await wechat.click();
     await expect.poll(async () => (await backend.requestsTo(UPDATE)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The failure's toast: the answer has been taken.
+    await expect(page.locator('ion-toast', { hasText: '模拟故障' })).toBeVisible();
     await expect(alipay).toHaveAttribute('aria-checked', 'true');
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
@@ -776,6 +721,7 @@ test.describe('unpaid-order page', () => {
     const unpaid = await openUnpaid(page);
     await unpaid.getByRole('button', { name: '立即付款' }).click();
     await expect.poll(async () => (await backend.requestsTo(ALIPAY)).length).toBe(1);
+    await expect.poll(() => callsTo(page, ALIPAY_PAY)).toBe(1);
     await expectStack(page, [HOME, 'PayOrderDetailsPage']);
   });
 });
@@ -787,7 +733,7 @@ test.describe('payment result', () => {
   }) => {
     await backend.seed({ orders: [unpaidOrder()] });
     await start(page, backend);
-    await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
+    await openPage(page, 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     const code = result.getByRole('img', { name: '订单二维码' });
     await expect(code).toBeVisible();
@@ -850,7 +796,7 @@ test.describe('payment result', () => {
   test('a failed call-back draws no code', async ({ page, backend }) => {
     await backend.fault({ path: PAYCOLLBACK, status: 500 });
     await start(page, backend);
-    await pushPage(page, 'pay/pay_ok', 'PayOk', { orderId: ORDER_ID });
+    await openPage(page, 'PayOk', { orderId: ORDER_ID });
     const result = top(page);
     await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible();
     await expect.poll(async () => (await backend.requestsTo(PAYCOLLBACK)).length).toBe(1);
@@ -882,7 +828,7 @@ test.describe('leaving the payment pages', () => {
   async function unpaidFromList(page: Page, backend: Backend) {
     await backend.seed({ orders: [unpaidOrder()] });
     await start(page, backend);
-    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 0 });
+    await openPage(page, 'OrderListPage', { index: 0 });
     await openUnpaid(page);
   }
 

@@ -8,10 +8,8 @@ interface Window {
   __QY_NATIVE_CALLS__?: unknown[];
 }
 
+// The development builds' test hooks (src/dev/test_hooks.tsx).
 interface Window {
-  __QY_PUSH__?: (
-    module: string,
-    exportName: string,
-    props?: Record<string, unknown>,
-  ) => Promise<void>;
+  __QY_OPEN__?: (name: string, props?: Record<string, unknown>) => Promise<void>;
+  __QY_PUSH__?: (module: string, name: string, props?: Record<string, unknown>) => Promise<void>;
 }

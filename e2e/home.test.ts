@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decodeQr } from './qr_code';
 import { test, expect, type Backend } from './fixtures';
+import { merchant, merchantId } from './seed_records';
 import {
   CHANNELS,
   emitNative,
@@ -41,15 +42,6 @@ async function openHomeAtFix(page: Page, context: BrowserContext): Promise<void>
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
   await openHome(page);
-}
-
-function merchant(n: number, recommend: boolean) {
-  return {
-    id: `14800000000000090${String(n).padStart(2, '0')}`,
-    merchantName: `测试服务商${n}`,
-    address: `测试路${n}号`,
-    recommend,
-  };
 }
 
 function goods(n: number) {
@@ -230,8 +222,8 @@ test.describe('recommended merchants', () => {
     }) => {
       await backend.seed({
         merchants: [
-          ...Array.from({ length: recommended }, (_, i) => merchant(i + 1, true)),
-          merchant(9, false),
+          ...Array.from({ length: recommended }, (_, i) => merchant(i + 1, { recommend: true })),
+          merchant(9, { recommend: false }),
         ],
       });
       await openHome(page);
@@ -248,12 +240,14 @@ test.describe('recommended merchants', () => {
   }
 
   test('a card opens the merchant details', async ({ page, backend }) => {
-    await backend.seed({ merchants: [merchant(1, true), merchant(2, true)] });
+    await backend.seed({
+      merchants: [merchant(1, { recommend: true }), merchant(2, { recommend: true })],
+    });
     await openHome(page);
     await merchantRows(page).first().getByText('测试服务商1').click();
     await expect
       .poll(() => backend.queriesTo('api/web/merchant/merchantDetail'))
-      .toContain(`merchantId=${merchant(1, true).id}`);
+      .toContain(`merchantId=${merchantId(1)}`);
   });
 });
 
@@ -369,7 +363,14 @@ test.describe('banners', () => {
   }
 
   /** The turn itself is a CSS transition in real time; the next wait starts when it ends. */
-  const transitionEnd = (page: Page) => page.waitForTimeout(600);
+  const transitionEnd = (page: Page) =>
+    expect
+      .poll(() =>
+        page
+          .locator('.qy-first-banner .swiper-wrapper')
+          .evaluate((wrapper) => wrapper.getAnimations().length),
+      )
+      .toBe(0);
 
   test('turns every 3 seconds with the clock and wraps around', async ({ page }) => {
     await pauseWithCarousel(page);

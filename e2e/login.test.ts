@@ -8,7 +8,7 @@ import {
   holdRequests,
   nativeCalls,
   openedLinks,
-  pushPage,
+  openPage,
   recordOpenedLinks,
   scriptNative,
   storedCredential,
@@ -47,7 +47,7 @@ async function openLogin(
   await expect(page.getByRole('tablist')).toBeVisible();
   // A short step: a long one would time out the home page's loads still under way.
   if (clock) await page.clock.pauseAt(Date.now() + 5_000);
-  await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
+  await openPage(page, 'PhoneLoginPage');
   await expect(phoneField(page)).toBeVisible();
 }
 
@@ -149,7 +149,7 @@ test.describe('SMS code', () => {
     await expect(countButton(page)).toHaveText(/已发送/);
     await page.goBack();
     await expect(loginPage(page)).toHaveCount(0);
-    await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
+    await openPage(page, 'PhoneLoginPage');
     await expect(countButton(page)).toHaveText('获取验证码');
   });
 });
@@ -525,11 +525,11 @@ test.describe('WeChat sign-in', () => {
     await scriptNative(page, HANDED_OVER);
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'login/user_agreement_page', 'UserAgreementPage', {
+    await openPage(page, 'UserAgreementPage', {
       title: '下面的页',
       content: '',
     });
-    await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
+    await openPage(page, 'PhoneLoginPage');
     // the phone answer arrives while the WeChat road is still reading its user
     const phoneLogin = await holdRequests(page, PHONE_LOGIN);
     const userDetail = await holdRequests(page, USER_DETAIL);

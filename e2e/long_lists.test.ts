@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED_IDS } from '../devserver/seed';
 import { test, expect } from './fixtures';
 import { decodeQr } from './qr_code';
-import { expectWhole, pushPage, settled, shownSize, top } from './support';
+import { expectWhole, openPage, settled, shownSize, top } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
 const FAVOURITES = 'api/app/merchant/collectionMerchantList';
@@ -130,7 +130,7 @@ async function scrollUntilShown(list: Locator, name: string): Promise<void> {
 async function openOrderList(page: Page, index: number): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await pushPage(page, 'order/order_list_page', 'OrderListPage', { index });
+  await openPage(page, 'OrderListPage', { index });
   await settled(page);
   return top(page).getByRole('tabpanel').nth(index).locator('.qy-order-list');
 }
@@ -185,7 +185,7 @@ test.describe('long lists', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     const list = page.locator('.qy-me-collect-list');
     await expect(list.getByText('长列表服务商45', { exact: true })).toBeVisible();
 
@@ -316,7 +316,7 @@ test.describe('long lists', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_evaluate', 'MeEvaluate');
+    await openPage(page, 'MeEvaluate');
     await settled(page);
     const list = top(page).locator('.qy-me-evaluate-list');
     await expect(list.getByText('长列表评价1：', { exact: false })).toBeVisible();

@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { allowFailedLoads, test, expect, DEV_URL, type Backend } from './fixtures';
 import { writeQrVideo } from '../scripts/qr_clip';
 import { cameraShows, cameraStreams } from './qr_video';
-import { expectWhole, holdRequests, pushPage, settled } from './support';
+import { expectWhole, holdRequests, openPage, settled } from './support';
 
 const APPLY = 'api/app/merchant/applyMerchant';
 const STATE = 'api/app/merchant/applyMerchantState';
@@ -90,7 +90,7 @@ async function rowTexts(page: Page): Promise<string[]> {
 
 async function openPicker(page: Page): Promise<void> {
   await page.goto('/');
-  await pushPage(page, 'three/map_choice_point_page', 'MapChoicePointPage');
+  await openPage(page, 'MapChoicePointPage');
   await expect(page.locator('.qy-map-choice')).toBeVisible();
 }
 
@@ -298,7 +298,7 @@ test.describe('map point picker', () => {
     await expect(page.locator('.qy-map-choice')).toHaveCount(0);
     await page.clock.pauseAt(Date.now() + 5_000);
 
-    await pushPage(page, 'three/map_choice_point_page', 'MapChoicePointPage');
+    await openPage(page, 'MapChoicePointPage');
     const map = page.locator('.qy-map');
     await expect(map).toHaveAttribute('data-zoom', '10');
     await page.clock.runFor(990);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
+import { merchant as testMerchant, merchantId } from './seed_records';
 import {
   boxOf,
   CHANNELS,
@@ -7,7 +8,7 @@ import {
   expectWhole,
   nativeCalls,
   openedLinks,
-  pushPage,
+  openPage,
   recordOpenedLinks,
   scriptNative,
   shownSize,
@@ -24,19 +25,15 @@ const DEFAULT_USER = '20001';
 /** A latitude on the zero meridian that lies `metres` from (0, 0), where the app asks from. */
 const latitudeAt = (metres: number) => ((metres / 6_371_000) * 180) / Math.PI;
 
-const merchantId = (n: number) => `19000000000000000${String(n).padStart(2, '0')}`;
-
+/** A merchant of the list, 100 m further away than the one before it. */
 function merchant(n: number, fields: Record<string, unknown> = {}) {
-  return {
-    id: merchantId(n),
-    merchantName: `测试服务商${n}`,
-    address: `测试路${n}号`,
+  return testMerchant(n, {
     latitude: latitudeAt(100 * n),
     longitude: 0,
     gradeAvg: 4,
     linkPhone: '0571-8888 6666',
     ...fields,
-  };
+  });
 }
 
 /** The list's own queries (the home page asks for recommended ones, the map for five). */
@@ -286,12 +283,10 @@ test.describe('merchant card', () => {
   });
 });
 
-const DETAILS = 'seriveprovider/service_provider_details';
-
 async function openDetails(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await pushPage(page, DETAILS, 'ServiceProviderDetails', { merchantId: id });
+  await openPage(page, 'ServiceProviderDetails', { merchantId: id });
 }
 
 test.describe('merchant details', () => {
@@ -675,7 +670,7 @@ test.describe('favourite merchants', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     await expect(page.getByText('我收藏的服务商')).toBeVisible();
     const rows = page.locator('.qy-me-collect .qy-merchant-card');
     await expect(rows).toHaveCount(2);
@@ -704,7 +699,7 @@ test.describe('favourite merchants', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     await page.locator('.qy-me-collect').getByText('测试服务商1').click();
     const star = page.locator('.qy-details-star');
     await expect(star).toHaveText('取消');

@@ -5,7 +5,7 @@ import { decodeQr } from './qr_code';
 import {
   expectPictureShown,
   pinch,
-  pushPage,
+  openPage,
   scriptNative,
   settled,
   shownSize,
@@ -28,13 +28,8 @@ const EVALUATED_GOODS = '1480000000000001008';
 const EVALUATED_MERCHANT = '1480000000000000005';
 
 /** Pushes a page and waits until it has moved in, so that taps land where they aim. */
-async function push(
-  page: Page,
-  module: string,
-  name: string,
-  props: Record<string, unknown> = {},
-): Promise<void> {
-  await pushPage(page, module, name, props);
+async function push(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  await openPage(page, name, props);
   await settled(page);
 }
 
@@ -61,7 +56,7 @@ async function openSignedIn(page: Page, backend: Backend): Promise<void> {
 
 async function openOrders(page: Page, backend: Backend, index: number): Promise<void> {
   await openSignedIn(page, backend);
-  await push(page, 'order/order_list_page', 'OrderListPage', { index });
+  await push(page, 'OrderListPage', { index });
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
 }
 
@@ -70,7 +65,7 @@ const AFTER_SALE_TABS = ['退款中', '已驳回', '退款完成'];
 /** "售后", at its first tab, then at the tab asked for. */
 async function openAfterSale(page: Page, backend: Backend, tab = 0): Promise<void> {
   await openSignedIn(page, backend);
-  await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+  await push(page, 'RefundOrderListPage');
   await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
   if (tab > 0) {
     await top(page).getByRole('tab', { name: AFTER_SALE_TABS[tab] }).click();
@@ -84,7 +79,7 @@ async function openAfterSale(page: Page, backend: Backend, tab = 0): Promise<voi
 
 async function openDetails(page: Page, backend: Backend, id: string): Promise<void> {
   await openSignedIn(page, backend);
-  await push(page, 'order/order_details_page', 'OrderDetailsPage', { serviceOrderId: id });
+  await push(page, 'OrderDetailsPage', { serviceOrderId: id });
   await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
 
@@ -579,7 +574,7 @@ test.describe('order details', () => {
     await expect(cardsIn(panel(page, 1)).first()).toBeVisible();
     await backend.clearRequests();
     await backend.fault({ path: DETAIL(O.toUse), status: 500, times: 1 });
-    await push(page, 'order/order_details_page', 'OrderDetailsPage', {
+    await push(page, 'OrderDetailsPage', {
       serviceOrderId: O.toUse,
     });
     await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
@@ -636,7 +631,7 @@ test.describe('order lists', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
 
     await backend.clearRequests();
-    await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+    await push(page, 'RefundOrderListPage');
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
     await expect(cardOf(panel(page, 0), '太空胶囊舱')).toBeVisible();
     const afterSale = async () =>
@@ -880,7 +875,7 @@ test.describe('order lists', () => {
   }) => {
     await openOrders(page, backend, 0);
     await expect(cardsIn(panel(page, 0))).toHaveCount(1);
-    await push(page, 'order/refund_order_list_page', 'RefundOrderListPage');
+    await push(page, 'RefundOrderListPage');
     await cardOf(panel(page, 0), '太空胶囊舱').getByRole('button', { name: '取消退款' }).click();
     await backend.clearRequests();
     await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -994,12 +989,12 @@ test.describe('the evaluation sheet', () => {
     for (const url of body.images) expect(url).toMatch(/\/oss\/qypt-app\/[0-9a-f-]+\.jpg$/);
 
     // Seen afterwards on the merchant's page and among the user's own evaluations.
-    await push(page, 'seriveprovider/service_provider_details', 'ServiceProviderDetails', {
+    await push(page, 'ServiceProviderDetails', {
       merchantId: EVALUATED_MERCHANT,
     });
     await expect(top(page).getByText('安静干净，下次还来')).toBeVisible();
     await expect(top(page).getByText('查看更多').first()).toBeVisible();
-    await push(page, 'three/me_evaluate', 'MeEvaluate');
+    await push(page, 'MeEvaluate');
     await expect(top(page).getByText('安静干净，下次还来')).toBeVisible();
   });
 
@@ -1119,7 +1114,7 @@ test.describe('own evaluations', () => {
   async function openOwn(page: Page, backend: Backend): Promise<void> {
     await backend.signIn();
     await openApp(page);
-    await push(page, 'three/me_evaluate', 'MeEvaluate');
+    await push(page, 'MeEvaluate');
     await expect(top(page).getByRole('heading', { name: '评价列表' })).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
     expect(await backend.queriesTo(MY_COMMENTS)).toEqual(['current=1&&size=10']);
@@ -1160,7 +1155,8 @@ test.describe('own evaluations', () => {
     });
     await cards(page).first().getByRole('button', { name: '删除评价' }).click();
     await alert(page).getByRole('button', { name: '是' }).click();
-    await page.waitForTimeout(500);
+    // The failure's toast: the answer has been taken.
+    await expect(page.getByText('模拟故障')).toBeVisible();
     await expect(alert(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
     await alert(page).getByRole('button', { name: '否' }).click();

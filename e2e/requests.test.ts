@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pushPage, storeBeforeStart, storedSignIn } from './support';
+import { openPage, storeBeforeStart, storedSignIn } from './support';
 
 const GOODS_PAGE = 'api/web/goods/goodsPage';
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -63,7 +63,7 @@ test.describe('requests', () => {
     await page.goto('/');
     await expect(mainPage(page)).toBeVisible();
 
-    await pushPage(page, 'seriveprovider/service_provider_details', 'ServiceProviderDetails', {
+    await openPage(page, 'ServiceProviderDetails', {
       merchantId,
     });
     const details = page.locator('.qy-details');
@@ -71,7 +71,7 @@ test.describe('requests', () => {
     await expect(details.getByText('地址：长整路1号')).toBeVisible();
     await page.goBack();
 
-    await pushPage(page, 'three/me_collect', 'MeCollect');
+    await openPage(page, 'MeCollect');
     await expect(page.locator('.qy-me-collect .qy-merchant-card')).toContainText('大号服务商');
   });
 

@@ -3,7 +3,7 @@ import {
   CHANNELS,
   nativeCalls,
   openedLinks,
-  pushPage,
+  openPage,
   recordOpenedLinks,
   storeBeforeStart,
 } from './support';
@@ -118,7 +118,7 @@ test.describe('system back', () => {
       () => page.goBack(),
       () => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
     ]) {
-      await pushPage(page, 'login/phone_login_page', 'PhoneLoginPage');
+      await openPage(page, 'PhoneLoginPage');
       await expect(page.getByText('登录', { exact: true })).toBeVisible();
       await back();
       await expect(page.getByText('登录', { exact: true })).toHaveCount(0);

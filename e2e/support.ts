@@ -51,8 +51,11 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
     : ((JSON.parse(text) as { user?: Record<string, unknown> }).user ?? null);
 }
 
-/** A scripted native answer: a value, or a failure of the call. */
-export type NativeAnswer = { value: unknown } | { fail: string };
+/** A scripted native reply: a value, a failure of the call, or one held until `releaseNative`. */
+export type NativeReply = { value: unknown } | { fail: string } | { hold: true };
+
+/** One reply for every call, or one per call in turn (the last repeats). */
+export type NativeAnswer = NativeReply | { each: NativeReply[] };
 
 export interface NativeScript {
   platform?: 'android' | 'ios';
@@ -60,20 +63,40 @@ export interface NativeScript {
   answers?: Record<string, NativeAnswer>;
 }
 
+/** Where the page keeps the held native calls' answers, by "channel#method", oldest first. */
+type HeldCalls = Record<string, Array<(value: unknown) => void>>;
+
 /** Sets the scripted native side up before the app starts. */
 export async function scriptNative(page: Page, script: NativeScript): Promise<void> {
   await page.addInitScript((config: NativeScript) => {
     const answers = config.answers ?? {};
+    const held: HeldCalls = {};
+    const counts: Record<string, number> = {};
+    (window as unknown as { __qyHeld: HeldCalls }).__qyHeld = held;
     window.__QY_NATIVE__ = {
       platform: config.platform ?? 'android',
       handle: (channel: string, method: string) => {
-        const answer = answers[`${channel}#${method}`];
+        const key = `${channel}#${method}`;
+        const answer = answers[key];
         if (!answer) return undefined;
-        if ('fail' in answer) throw new Error(answer.fail);
-        return answer.value;
+        const n = (counts[key] = (counts[key] ?? 0) + 1);
+        const reply = 'each' in answer ? answer.each[Math.min(n, answer.each.length) - 1] : answer;
+        if (!reply) return undefined;
+        if ('fail' in reply) throw new Error(reply.fail);
+        if ('hold' in reply) return new Promise((resolve) => (held[key] ??= []).push(resolve));
+        return reply.value;
       },
     };
   }, script);
+}
+
+/** Answers the oldest held call of "channel#method" with `value`. */
+export async function releaseNative(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      (window as unknown as { __qyHeld?: HeldCalls }).__qyHeld?.[k as string]?.shift()?.(v),
+    [key, value] as const,
+  );
 }
 
 export interface NativeCall {
@@ -108,22 +131,29 @@ export async function emitNative(
 export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
 /**
- * Pushes a page on the root navigator by its module path under src/ and export name, once the
- * main page has replaced the splash page: that replacement would drop a page pushed before it.
+ * Pushes a page of the page table (src/navigation/page_table.tsx) by its name, once the main page
+ * has replaced the splash page: that replacement would drop a page pushed before it.
  */
-export async function pushPage(
+export async function openPage(
   page: Page,
-  module: string,
-  exportName: string,
+  name: string,
   props: Record<string, unknown> = {},
 ): Promise<void> {
   await expect(page.locator('.qy-route[data-route="homePage"]').first()).toBeAttached();
-  await page.waitForFunction(() => window.__QY_PUSH__ !== undefined);
-  await page.evaluate(
-    ([m, e, p]) => window.__QY_PUSH__?.(m as string, e as string, p as Record<string, unknown>),
-    [module, exportName, props] as const,
-  );
+  await page.waitForFunction(() => window.__QY_OPEN__ !== undefined);
+  await page.evaluate(([n, p]) => window.__QY_OPEN__?.(n as string, p as Record<string, unknown>), [
+    name,
+    props,
+  ] as const);
 }
+
+/** The older form of `openPage` that also named the page's file, which no longer counts. */
+export const pushPage = (
+  page: Page,
+  _module: string,
+  name: string,
+  props: Record<string, unknown> = {},
+): Promise<void> => openPage(page, name, props);
 
 /** The pages on the root navigator, bottom first; one that is leaving no longer counts. */
 export const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
@@ -133,6 +163,31 @@ export const top = (page: Page) => livePages(page).last();
 
 /** Waits until no page is moving in any more, so that taps land where they aim. */
 export const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
+
+/** Resolves once the page has drawn its next frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** The route names of the pages on the root navigator, bottom first. */
+export const pageNames = (page: Page) =>
+  livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
+
+/**
+ * Waits until the stack's page names are `names`, then checks that they still are once no page
+ * moves (in, out, waiting for its code, or back into place) and the page has drawn two frames
+ * more: a late second page, or one that what the app just heard pushes, shows by then.
+ */
+export async function expectStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => pageNames(page)).toEqual(names);
+  await expect(
+    page.locator(
+      '.qy-route-enter, .qy-route-waiting, .qy-route-leave, .qy-route-swiped, .qy-route-return',
+    ),
+  ).toHaveCount(0);
+  await nextFrame(page);
+  await nextFrame(page);
+  expect(await pageNames(page)).toEqual(names);
+}
 
 /**
  * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
@@ -279,10 +334,6 @@ export async function expectPictureShown(
 }
 
 /** Two fingers on the middle of `element` move from `from` to `to` px apart, as in a pinch. */
-/** Resolves once the page has drawn its next frame. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
 export async function pinch(page: Page, element: Locator, from: number, to: number): Promise<void> {
   const box = await element.boundingBox();
   if (!box) throw new Error('nothing to pinch on screen');

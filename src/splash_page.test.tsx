@@ -1,46 +1,32 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomData } from './custom_data';
-import type { RootNavigator } from './platform/navigator/navigator';
-import { RouteContext, type RouteScope } from './platform/navigator/route_context';
-import { installMemoryStores } from './platform/storage/stores';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashPage } from './splash_page';
-import { Global } from './widget/global';
+import { installDoubles } from './test/doubles';
+import { renderPage, type RenderedPage } from './test/render_page';
+import { settle } from './test/settle';
 
-vi.mock('./main_page_route', () => ({ mainPageRoute: () => ({ name: 'main' }) }));
+/** Less than the countdown's first tick of a second. */
+const BEFORE_FIRST_TICK_MS = 900;
 
-const scope: RouteScope = {
-  id: 1,
-  name: undefined,
-  isCurrent: true,
-  pop: () => undefined,
-  setWillPop: () => undefined,
-};
-let left: number;
-
-function startWith(store: { start?: string; fails?: boolean }): void {
-  const { keyValue } = installMemoryStores({
-    keyValue: store.start === undefined ? {} : { start: store.start },
+function startWith(store: { start?: string; fails?: boolean }): RenderedPage {
+  const { stores } = installDoubles({
+    stores: { keyValue: store.start === undefined ? {} : { start: store.start } },
   });
-  if (store.fails) keyValue.failure = new Error('storage unavailable');
-  CustomData._advModelEntity = null;
-  left = 0;
-  Global.navKey.currentState = {
-    pushAndRemoveUntil: async () => {
-      left += 1;
-      return undefined;
-    },
-  } as unknown as RootNavigator;
-  render(
-    <RouteContext.Provider value={scope}>
-      <SplashPage />
-    </RouteContext.Provider>,
-  );
+  if (store.fails) stores.keyValue.failure = new Error('storage unavailable');
+  return renderPage(<SplashPage />);
 }
 
+/** The route names on the navigator, bottom first; a leaving one no longer counts. */
+const routes = (view: RenderedPage) =>
+  Array.from(view.container.querySelectorAll('.qy-route:not(.qy-route-leave)'), (route) =>
+    route.getAttribute('data-route'),
+  );
+
 beforeEach(() => {
+  vi.useFakeTimers();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => vi.useRealTimers());
 
 describe('SplashPage', () => {
   it.each([
@@ -49,15 +35,16 @@ describe('SplashPage', () => {
     ['the stored one does not convert', { start: '{"isOuter":"yes"}' }],
     ['the store fails to answer', { start: '{"id":"a1"}', fails: true }],
   ])('leaves for the main page before the first tick when %s', async (_name, store) => {
-    startWith(store);
-    // The countdown would leave only after six ticks of a second.
-    await waitFor(() => expect(left).toBe(1), { timeout: 900 });
+    const view = startWith(store);
+    await settle(BEFORE_FIRST_TICK_MS);
+    expect(routes(view)).toEqual(['homePage']);
     expect(screen.queryByRole('button', { name: /跳过/ })).toBeNull();
   });
 
   it('shows a stored advertisement with its countdown and stays', async () => {
-    startWith({ start: '{"id":"a1","coverImage":"https://x/a.png"}' });
-    expect(await screen.findByRole('button', { name: '跳过 (5)' })).toBeVisible();
-    expect(left).toBe(0);
+    const view = startWith({ start: '{"id":"a1","coverImage":"https://x/a.png"}' });
+    await settle(BEFORE_FIRST_TICK_MS);
+    expect(screen.getByRole('button', { name: '跳过 (5)' })).toBeVisible();
+    expect(routes(view)).toEqual([null]);
   });
 });

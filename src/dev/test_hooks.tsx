@@ -1,28 +1,33 @@
-import { createElement, type ComponentType } from 'react';
+import { HOME_ROUTE, type PageEntry, type PageName } from '../navigation/page_openers';
+import { pageTable } from '../navigation/page_table';
 import { Global } from '../widget/global';
+
+type PageProps = Record<string, unknown>;
 
 declare global {
   interface Window {
-    /** Development builds: pushes any page by module path and export name, for browser tests. */
-    __QY_PUSH__?: (
-      module: string,
-      exportName: string,
-      props?: Record<string, unknown>,
-    ) => Promise<void>;
+    /** Development builds: pushes a page of the page table by its name, for browser tests. */
+    __QY_OPEN__?: (name: string, props?: PageProps) => Promise<void>;
+    /** The older form that also named the page's file; only the name counts. */
+    __QY_PUSH__?: (module: string, name: string, props?: PageProps) => Promise<void>;
   }
 }
 
-const modules = import.meta.glob<Record<string, unknown>>(['../**/*.tsx', '!../**/*.test.tsx']);
+const isPageName = (name: string): name is PageName => Object.hasOwn(pageTable, name);
+
+/** Resolves once the page's code is in and the push has begun, not when the page pops. */
+async function openByName(name: string, props: PageProps = {}): Promise<void> {
+  if (!isPageName(name)) throw new Error(`no page ${name}`);
+  // Tests hand in plain props; the page table checks nothing at run time either.
+  const entry = pageTable[name] as PageEntry<PageProps>;
+  await entry.load?.();
+  void Global.navKey.currentState?.push({
+    name: name === 'MyHomePage' ? HOME_ROUTE : name,
+    build: () => entry.build(props),
+  });
+}
 
 export function installTestHooks(): void {
-  window.__QY_PUSH__ = async (module, exportName, props = {}) => {
-    const load = modules[`../${module}.tsx`];
-    if (!load) throw new Error(`no module ${module}`);
-    const Page = (await load())[exportName] as ComponentType<Record<string, unknown>> | undefined;
-    if (!Page) throw new Error(`${module} has no ${exportName}`);
-    void Global.navKey.currentState?.push({
-      name: exportName,
-      build: () => createElement(Page, props),
-    });
-  };
+  window.__QY_OPEN__ = openByName;
+  window.__QY_PUSH__ = (_module, name, props) => openByName(name, props);
 }

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommodityApi } from '../api/commodity_api';
 import { FirstApi } from '../api/first_api';
 import { OrderApi } from '../api/order_api';
@@ -8,25 +8,11 @@ import { CustomData } from '../custom_data';
 import { BaseRecordModel } from '../http/base_record_entity';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
-import { Locator } from '../platform/location/locator';
-import { ScriptedLocationService } from '../platform/location/scripted_location_service';
+import type { ScriptedLocationService } from '../platform/location/scripted_location_service';
+import { deferred, type Deferred } from '../test/async';
+import { installDoubles } from '../test/doubles';
+import { settle } from '../test/settle';
 import { useFirstPageState } from './use_first_page_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function page<T>(records: T[]): BaseRecordModel<T> {
   const answer = new BaseRecordModel<T>();
@@ -42,8 +28,6 @@ function merchants(count: number, name: string): BaseRecordModel<ApplyMerchantMe
   );
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 let location: ScriptedLocationService;
 let merchantCalls: Array<{
   args: unknown[];
@@ -51,10 +35,7 @@ let merchantCalls: Array<{
 }>;
 
 beforeEach(() => {
-  location = new ScriptedLocationService('granted');
-  Locator.install(location);
-  CustomData.lat = 0;
-  CustomData.lng = 0;
+  location = installDoubles({ location: { permission: 'granted' } }).location;
   merchantCalls = [];
   vi.spyOn(CustomData, 'getToken').mockResolvedValue(null);
   vi.spyOn(FirstApi.prototype, 'getAdvApi').mockResolvedValue([]);
@@ -66,11 +47,6 @@ beforeEach(() => {
     merchantCalls.push({ args, answer });
     return answer.promise;
   });
-});
-
-afterEach(() => {
-  CustomData.lat = 0;
-  CustomData.lng = 0;
 });
 
 describe('useFirstPageState', () => {
@@ -130,8 +106,9 @@ describe('useFirstPageState', () => {
   });
 
   it('opens the settings page instead of locating without the permission', async () => {
-    location = new ScriptedLocationService('prompt', 'denied');
-    Locator.install(location);
+    location = installDoubles({
+      location: { permission: 'prompt', afterRequest: 'denied' },
+    }).location;
     renderHook(() => useFirstPageState());
     await settle();
     expect(location.requests).toBe(1);

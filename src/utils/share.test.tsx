@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ChannelNames } from '../platform/channels/channel_names';
 import { flush } from '../test/async';
 import { installDoubles } from '../test/doubles';
@@ -61,12 +61,20 @@ describe('Share', () => {
     ]);
   });
 
-  it('swallows a failed share', async () => {
-    scripted(() => {
+  it('swallows a failed share: both calls go out and no failure escapes', async () => {
+    const escaped: unknown[] = [];
+    const record = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', record);
+    onTestFinished(() => void process.off('unhandledRejection', record));
+    const bridge = scripted(() => {
       throw new Error('WeChat missing');
     });
-    Share.shareToMoments('https://cdn.example.com/moments.png');
-    Share.shareToFriend('https://cdn.example.com/card.png');
+    expect(() => {
+      Share.shareToMoments('https://cdn.example.com/moments.png');
+      Share.shareToFriend('https://cdn.example.com/card.png');
+    }).not.toThrow();
     await flush();
+    expect(bridge.calls.map(({ method }) => method)).toEqual(['shareImage', 'shareMiniProgram']);
+    expect(escaped).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
-import { installNativeBridge } from '../channels/bridge';
+import { installDoubles } from '../../test/doubles';
 import { ChannelNames } from '../channels/channel_names';
-import { ScriptedBridge } from '../channels/scripted_bridge';
+import type { ScriptedBridge } from '../channels/scripted_bridge';
 import { WechatSdk } from './wechat_sdk';
 
 let bridge: ScriptedBridge;
 
 beforeEach(() => {
-  bridge = new ScriptedBridge({ handle: () => false });
-  installNativeBridge(bridge);
+  bridge = installDoubles({ native: { handle: () => false } }).bridge;
 });
 
 const emit = (method: string, args: unknown) => bridge.emit(ChannelNames.wechatSdk, method, args);
