@@ -1,12 +1,8 @@
 import { createContext, useContext } from 'react';
+import type { ModalControl } from '../platform/overlay/modal_content';
 
 /** What a dialog's content may do with the overlay that shows it. */
-export interface DialogControl {
-  /** True once the dialog has started to close; later taps must not act any more. */
-  isClosing(): boolean;
-  /** Closes the dialog; resolves once it is gone, with false when it was already closing. */
-  close(): Promise<boolean>;
-}
+export type DialogControl = ModalControl;
 
 // Outside an overlay (a bare render) closing is a no-op that succeeds.
 export const DialogContext = createContext<DialogControl>({

@@ -10,16 +10,13 @@ import {
   NotificationCenter5,
 } from '../utils/notification_center';
 import { PriceUtils } from '../utils/price_utils';
-import { AccomplishOrderItem } from '../widget/accomplish_order_item';
 import { BarPage } from '../widget/bar_page';
-import { CancelOrderItem } from '../widget/cancel_order_item';
 import { useEvaluateSheet } from '../widget/evaluate_sheet';
 import { buyAgain, useConfirmedAction } from '../widget/order_card_actions';
 import { OrderQrCode } from '../widget/order_qr_code';
-import { PastOrderItem } from '../widget/past_order_item';
-import { StayEvaluateOrderItem } from '../widget/stay_evaluate_order_item';
-import { StayUseOrderItem } from '../widget/stay_use_order_item';
-import { stageOf, STAGE_TEXTS, type ServiceOrderStage } from './order_state';
+import { stageOf, type ServiceOrderStage } from '../widget/order_stage';
+import { OrderStageCard } from '../widget/order_stage_card';
+import { STAGE_TEXTS } from './order_state';
 import './order_details_page.css';
 
 const TOP_BOX = 120;
@@ -45,23 +42,6 @@ function TopBlock({ order }: { order: HavePaidEntity | null }) {
     content = <img src="/images/yiguoqi.svg" alt="已过期" />;
   }
   return <div className="qy-order-details-top">{content}</div>;
-}
-
-function OrderCard({ order }: { order: HavePaidEntity }) {
-  switch (order.orderState) {
-    case 0:
-      return <StayUseOrderItem order={order} mode={OrderEnum.ITEM} />;
-    case 1:
-      return <StayEvaluateOrderItem order={order} mode={OrderEnum.ITEM} />;
-    case 2:
-      return <AccomplishOrderItem order={order} mode={OrderEnum.ITEM} />;
-    case 3:
-      return <CancelOrderItem order={order} mode={OrderEnum.ITEM} />;
-    case 4:
-      return <PastOrderItem order={order} mode={OrderEnum.ITEM} />;
-    default:
-      return null;
-  }
 }
 
 function InfoRow({ label, value }: { label: string; value: string | null | undefined }) {
@@ -164,7 +144,11 @@ export function OrderDetailsPage({ serviceOrderId }: { serviceOrderId: string })
       <BarPage name="订单详情" />
       <div className="qy-order-details-scroll">
         <TopBlock order={order} />
-        <div className="qy-order-details-card">{order ? <OrderCard order={order} /> : null}</div>
+        <div className="qy-order-details-card">
+          {order && stage ? (
+            <OrderStageCard stage={stage} order={order} mode={OrderEnum.ITEM} />
+          ) : null}
+        </div>
         <div className="qy-order-details-paid">
           <span>实付款</span>
           <span className="qy-order-details-price">

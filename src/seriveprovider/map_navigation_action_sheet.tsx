@@ -1,8 +1,6 @@
-import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { devicePlatform } from '../platform/channels/bridge';
 import { MapUtil } from '../utils/map_util';
-import { usePresentedOverlay } from '../widget/presented_overlay';
+import { ActionSheet } from '../widget/action_sheet';
 
 export interface NavigationTarget {
   longitude: number | null;
@@ -38,29 +36,20 @@ function rows(): Array<{ text: string; data: MapApp }> {
   return apps;
 }
 
-/**
- * The open sheet that hands the route over to a map app; the app opens once it has closed.
- * Presented through Ionic's controller, so that the action sheet's code loads with it and not
- * with the app, and its taps never reach a card around it.
- */
+/** The open sheet that hands the route over to a map app; the app opens once it has closed. */
 export default function MapNavigationActionSheet({ target, onClose }: MapNavigationSheetProps) {
-  usePresentedOverlay<MapApp>(
-    true,
-    () => {
-      // The controller hangs unless the element is defined first.
-      defineCustomElement();
-      return actionSheetController.create({
-        header: '操作',
-        cssClass: 'qy-map-sheet',
-        buttons: [...rows(), { text: '取消', role: 'cancel' }],
-      });
-    },
-    (app) => {
-      onClose();
-      if (!app || !target || !(app in GOTO)) return;
-      // Nobody waits for the hand-over; it shows its own toast when the app is missing.
-      GOTO[app](target.longitude, target.latitude).catch(() => undefined);
-    },
+  return (
+    <ActionSheet<MapApp>
+      isOpen
+      header="操作"
+      cssClass="qy-map-sheet"
+      buttons={[...rows(), { text: '取消', role: 'cancel' }]}
+      onDidDismiss={(app) => {
+        onClose();
+        if (!app || !target || !(app in GOTO)) return;
+        // Nobody waits for the hand-over; it shows its own toast when the app is missing.
+        GOTO[app](target.longitude, target.latitude).catch(() => undefined);
+      }}
+    />
   );
-  return null;
 }

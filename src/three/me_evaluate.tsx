@@ -1,13 +1,11 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { memo, useCallback, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import { UserApi } from '../api/user_api';
 import type { CommentOrderParamEntity } from '../model/comment_order_param_entity';
 import { useSingleFlight } from '../utils/single_flight';
+import { Alert } from '../widget/alert';
 import { BarPage } from '../widget/bar_page';
 import { EvaluateWidget } from '../widget/evaluate_widget';
-import { usePresentedOverlay } from '../widget/presented_overlay';
 import { RefreshList } from '../widget/refresh_list';
 import { rowKeys } from '../widget/row_keys';
 import { usePagedList } from '../widget/use_paged_list';
@@ -64,24 +62,6 @@ export function MeEvaluate() {
     return deleted;
   };
 
-  // Through Ionic's controller, so that the alert's code loads with the question, not before.
-  usePresentedOverlay(
-    asking !== null,
-    () => {
-      // The controller hangs unless the element is defined first.
-      defineCustomElement();
-      return alertController.create({
-        header: '确认提示',
-        message: '是否删除该条评价',
-        buttons: [
-          { text: '是', handler: deleteAsked },
-          { text: '否', role: 'cancel' },
-        ],
-      });
-    },
-    () => setAsking(null),
-  );
-
   return (
     <div className="qy-me-evaluate">
       <BarPage name="评价列表" />
@@ -98,6 +78,16 @@ export function MeEvaluate() {
           renderRow={renderRow}
         />
       </RefreshList>
+      <Alert
+        isOpen={asking !== null}
+        header="确认提示"
+        message="是否删除该条评价"
+        buttons={[
+          { text: '是', handler: deleteAsked },
+          { text: '否', role: 'cancel' },
+        ]}
+        onDidDismiss={() => setAsking(null)}
+      />
     </div>
   );
 }

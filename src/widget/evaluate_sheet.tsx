@@ -4,13 +4,13 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { RouteContext } from '../platform/navigator/route_context';
+import { useLatest } from '../utils/use_latest';
 import { SheetModal } from './sheet_modal';
 import './evaluate_sheet.css';
 
@@ -47,10 +47,7 @@ function useSheetHost(): EvaluateSheet {
   const [session, setSession] = useState<Session | null>(null);
   const nextKey = useRef(1);
   const shown = useContext(RouteContext)?.isCurrent ?? true;
-  const shownRef = useRef(shown);
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-  });
+  const shownRef = useLatest(shown);
 
   const open = useCallback<OpenEvaluateSheet>((order, onSubmitted) => {
     setSession((current) => current ?? { key: nextKey.current++, order, onSubmitted, open: true });

@@ -3,31 +3,21 @@ import { OrderApi } from '../api/order_api';
 import { CustomData } from '../custom_data';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
+import { stageOf } from './order_stage';
 import { NotificationCenter2 } from '../utils/notification_center';
-import { AccomplishOrderItem } from './accomplish_order_item';
-import { OrderPagedList, type OrderRowActions } from './order_paged_list';
-import { PastOrderItem } from './past_order_item';
-import { StayEvaluateOrderItem } from './stay_evaluate_order_item';
-import { StayUseOrderItem } from './stay_use_order_item';
+import { OrderPagedList } from './order_paged_list';
+import { OrderStageCard, type CardStage } from './order_stage_card';
 
 /** The service order states a list shows: 0 to use, 1 to evaluate, 2 completed. */
 export type ListedOrderState = 0 | 1 | 2;
 
-function card(state: ListedOrderState, order: HavePaidEntity, actions: OrderRowActions) {
-  switch (state) {
-    case 0:
-      // The to-use list also holds the expired orders.
-      return order.orderState === 4 ? (
-        <PastOrderItem order={order} mode={OrderEnum.LIST} />
-      ) : (
-        <StayUseOrderItem order={order} mode={OrderEnum.LIST} />
-      );
-    case 1:
-      return <StayEvaluateOrderItem order={order} mode={OrderEnum.LIST} />;
-    case 2:
-      return <AccomplishOrderItem order={order} mode={OrderEnum.LIST} callback={actions.remove} />;
-  }
-}
+/** The stage each list shows its orders at. */
+const LIST_STAGES: Record<ListedOrderState, (order: HavePaidEntity) => CardStage> = {
+  // The to-use list also holds the expired orders.
+  0: (order) => (stageOf(order) === 'expired' ? 'expired' : 'toUse'),
+  1: () => 'toEvaluate',
+  2: () => 'completed',
+};
 
 /** The paid service orders of one state; without a stored sign-in it asks for nothing. */
 export function OrderListWidget({ orderState }: { orderState: ListedOrderState }) {
@@ -41,7 +31,15 @@ export function OrderListWidget({ orderState }: { orderState: ListedOrderState }
       hub={NotificationCenter2.instance}
       hubKey="shuaxin"
       idOf={(order) => order.id}
-      renderCard={(order, actions) => card(orderState, order, actions)}
+      renderCard={(order, actions) => (
+        <OrderStageCard
+          stage={LIST_STAGES[orderState](order)}
+          order={order}
+          mode={OrderEnum.LIST}
+          // A deleted order leaves the list.
+          callback={actions.remove}
+        />
+      )}
     />
   );
 }

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { deferred } from '../test/async';
 import { settle } from '../test/settle';
-import { usePresentedOverlay, type ControllerOverlay } from './presented_overlay';
+import { presentOverlay, type ControllerOverlay } from '../platform/overlay/present_overlay';
+import { usePresentedOverlay } from './presented_overlay';
 
 /** An overlay as a controller hands it back; it closes when dismissed or by `closeBy`. */
 function fakeOverlay() {
@@ -105,5 +106,38 @@ describe('usePresentedOverlay', () => {
     await early.created();
     expect(early.made[0]).toMatchObject({ presented: 0, removed: 1 });
     expect(early.heard).toEqual([]);
+  });
+});
+
+describe('presentOverlay', () => {
+  it('resolves with the data it is closed with, once closed, and with none for a plain close', async () => {
+    const overlay = fakeOverlay();
+    let answer: string | undefined | null = null;
+    void presentOverlay<string>(async () => overlay).then((data) => {
+      answer = data;
+    });
+    await settle();
+    expect(overlay.presented).toBe(1);
+    expect(answer).toBeNull();
+    overlay.closeBy('Gaode');
+    await settle();
+    expect(answer).toBe('Gaode');
+
+    const plain = fakeOverlay();
+    const closed = presentOverlay<string>(async () => plain);
+    await settle();
+    void plain.dismiss();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['making', () => Promise.reject(new Error('no overlay'))],
+    [
+      'presenting',
+      async () =>
+        Object.assign(fakeOverlay(), { present: () => Promise.reject(new Error('no overlay')) }),
+    ],
+  ])('fails when %s the overlay fails', async (_step, create) => {
+    await expect(presentOverlay(create)).rejects.toThrow('no overlay');
   });
 });

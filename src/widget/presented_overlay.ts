@@ -1,13 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-
-/** What an Ionic controller creates: a modal, an action sheet. */
-export interface ControllerOverlay extends HTMLElement {
-  /** Read when it moves: false makes the next dismissal take it away at once. */
-  animated: boolean;
-  present(): Promise<void>;
-  dismiss(): Promise<boolean>;
-  onDidDismiss<T>(): Promise<{ data?: T }>;
-}
+import { useEffect, useRef } from 'react';
+import { showOverlay, type ControllerOverlay } from '../platform/overlay/present_overlay';
+import { useLatest } from '../utils/use_latest';
 
 /**
  * Presents the overlay `create` makes while `open` holds, and dismisses it when `open` turns false
@@ -21,11 +14,8 @@ export function usePresentedOverlay<T = unknown>(
   onDidDismiss: (data: T | undefined) => void,
   dismissAtOnce = false,
 ): void {
-  const latest = useRef({ create, onDidDismiss, dismissAtOnce });
+  const latest = useLatest({ create, onDidDismiss, dismissAtOnce });
   const mounted = useRef(true);
-  useLayoutEffect(() => {
-    latest.current = { create, onDidDismiss, dismissAtOnce };
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -36,24 +26,12 @@ export function usePresentedOverlay<T = unknown>(
 
   useEffect(() => {
     if (!open) return;
-    let closed = false;
-    let overlay: ControllerOverlay | null = null;
-    void latest.current.create().then((created) => {
-      if (closed) {
-        created.remove();
-        return;
-      }
-      overlay = created;
-      void created.onDidDismiss<T>().then(({ data }) => {
-        if (mounted.current) latest.current.onDidDismiss(data);
-      });
-      return created.present();
+    const showing = showOverlay<T>(latest.current.create, (data) => {
+      if (mounted.current) latest.current.onDidDismiss(data);
     });
-    return () => {
-      closed = true;
-      if (!overlay) return;
-      if (latest.current.dismissAtOnce) overlay.animated = false;
-      void overlay.dismiss();
-    };
-  }, [open]);
+    void showing.presented;
+    // As it stands in the render that closes the overlay, not the one that opened it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => showing.close(latest.current.dismissAtOnce);
+  }, [open, latest]);
 }

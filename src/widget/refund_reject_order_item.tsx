@@ -11,7 +11,7 @@ export interface RefundRejectOrderItemProps {
   /** Part of every card's make; this card looks the same in either. */
   mode: OrderEnum;
   /** Called with true once the refund has been asked for again. */
-  callback: (value: boolean) => void;
+  callback?: (value: boolean) => void;
 }
 
 /** An order whose refund was rejected: "申请退款" asks again, in either mode. */
@@ -24,7 +24,7 @@ export function RefundRejectOrderItem({ order, callback }: RefundRejectOrderItem
     act(
       '确认申请退款!',
       () => new OrderApi().postRefundOrder(id),
-      () => latest.current(true),
+      () => latest.current?.(true),
     );
   };
   return (

@@ -1,7 +1,6 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { createModal } from '../platform/overlay/ionic_modal';
 import { usePresentedOverlay } from './presented_overlay';
 
 export interface SheetModalProps {
@@ -20,10 +19,9 @@ export interface SheetModalProps {
 }
 
 /**
- * A bottom sheet on Ionic's modal, presented through its controller so that the modal's code
- * loads with the sheet and not with the app (the inline `IonModal` of `@ionic/react` brings all of
- * that module along). The content stays in this React tree through a portal. Options are read
- * when the sheet opens.
+ * A bottom sheet on Ionic's modal, made through its controller (the inline `IonModal` of
+ * `@ionic/react` brings all of that module along). The content stays in this React tree through a
+ * portal. Options are read when the sheet opens.
  */
 export function SheetModal({
   isOpen,
@@ -38,17 +36,14 @@ export function SheetModal({
   const [host] = useState(() => document.createElement('div'));
   usePresentedOverlay(
     isOpen,
-    () => {
-      // The controller hangs unless the element is defined first.
-      defineCustomElement();
-      return modalController.create({
+    () =>
+      createModal({
         component: host,
         cssClass,
         breakpoints: breakpoints && [...breakpoints],
         initialBreakpoint,
         handle,
-      });
-    },
+      }),
     onDidDismiss,
     dismissAtOnce,
   );

@@ -1,11 +1,8 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { useEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { presentModalContent } from '../platform/overlay/modal_content';
 import './string_picker_sheet.css';
 
 /** The wheel's confirm: the selected index of each column. */
@@ -63,7 +60,6 @@ function StringPickerSheet({ labels, initial, onCancel, onConfirm }: SheetProps)
   );
 }
 
-let defined = false;
 // One wheel at a time: a second tap while one opens or shows is ignored.
 let showing = false;
 
@@ -80,65 +76,35 @@ export async function presentStringPicker(
   if (showing) return;
   showing = true;
   try {
-    await showSheet(labels, onConfirm, initial);
+    const index = await showSheet(labels, initial);
+    if (index !== undefined && index >= 0 && index < labels.length) onConfirm([index]);
   } finally {
     showing = false;
   }
 }
 
-async function showSheet(
-  labels: readonly string[],
-  onConfirm: PickerConfirm,
-  initial: number,
-): Promise<void> {
-  if (!defined) {
-    // The controller hangs unless the element is defined first.
-    defineCustomElement();
-    definePicker();
-    definePickerColumn();
-    definePickerColumnOption();
-    defined = true;
-  }
-  const host = document.createElement('div');
-  host.className = 'qy-string-picker-host';
-  const root = createRoot(host);
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'qy-string-picker-sheet',
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: false,
-    backdropDismiss: true,
-  });
-  let closing = false;
-  modal.addEventListener('ionModalWillDismiss', () => {
-    closing = true;
-  });
-  const close = async (then?: () => void) => {
-    if (closing) return;
-    closing = true;
-    await modal.dismiss();
-    then?.();
-  };
+/** The sheet; it answers the index confirmed, none when only closed. */
+function showSheet(labels: readonly string[], initial: number): Promise<number | undefined> {
+  definePicker();
+  definePickerColumn();
+  definePickerColumnOption();
   const start = labels.length === 0 ? -1 : Math.min(Math.max(initial, 0), labels.length - 1);
-  try {
-    flushSync(() =>
-      root.render(
-        <StringPickerSheet
-          labels={labels}
-          initial={start}
-          onCancel={() => void close()}
-          onConfirm={(index) =>
-            void close(() => {
-              if (index >= 0 && index < labels.length) onConfirm([index]);
-            })
-          }
-        />,
-      ),
-    );
-    await modal.present();
-    await modal.onDidDismiss();
-  } finally {
-    root.unmount();
-  }
+  return presentModalContent<number>(
+    (control) => (
+      <StringPickerSheet
+        labels={labels}
+        initial={start}
+        onCancel={() => void control.close()}
+        onConfirm={(index) => void control.close(index)}
+      />
+    ),
+    {
+      hostClass: 'qy-string-picker-host',
+      cssClass: 'qy-string-picker-sheet',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      backdropDismiss: true,
+    },
+  );
 }
