@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { OrderApi } from '../api/order_api';
-import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { NotificationCenter3 } from '../utils/notification_center';
 import { OrderPagedList } from './order_paged_list';
