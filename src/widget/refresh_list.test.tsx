@@ -163,6 +163,29 @@ describe('RefreshList pull-down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a pull while the header still shows how the last refresh ended does nothing', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(<RefreshList onRefresh={onRefresh} />);
+    const list = container.firstElementChild as HTMLElement;
+    const pullFrom100To = (to: number) => {
+      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(list, { pointerId: 1, clientY: to });
+    };
+
+    pullFrom100To(200);
+    await settle();
+    expect(header()).toHaveTextContent('刷新完成');
+    pullFrom100To(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(header()).toHaveTextContent('刷新完成');
+
+    // Folded away: the next pull is a new refresh.
+    act(() => vi.advanceTimersByTime(1000));
+    pullFrom100To(200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('the click that ends a pull does not reach the row under the pointer', () => {
     const onRow = vi.fn();
     render(
@@ -461,6 +484,22 @@ describe('RefreshList load-more', () => {
     void ref.current?.requestRefresh();
     await settle();
     expect(footer()).toHaveTextContent('加载完成');
+  });
+
+  it('a refresh that succeeds while a page is on its way leaves the footer to that page', async () => {
+    const page = deferred<LoadResult>();
+    const { layout, ref } = renderList(() => page.promise);
+    await layout.scrollTo(420);
+    expect(footer()).toHaveAttribute('data-state', 'loading');
+
+    void ref.current?.requestRefresh();
+    await settle();
+    expect(header()).toHaveAttribute('data-state', 'completed');
+    expect(footer()).toHaveAttribute('data-state', 'loading');
+
+    page.resolve('noMore');
+    await settle();
+    expect(footer()).toHaveTextContent('没有更多内容');
   });
 
   it('a scroll reads nothing from layout itself; the footer is looked at after the layout', async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAnswerGuard } from '../utils/answer_guard';
-import type { LoadResult } from './refresh_list';
+import { useLatest } from '../utils/use_latest';
+import type { LoadResult } from './use_load_more';
 
 /** Loads one page (numbered from 1); the records of the page, or none. */
 export type PageLoader<T> = (
@@ -24,13 +25,9 @@ export const PAGE_SIZE = 10;
  */
 export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZE): PagedList<T> {
   const [items, setItems] = useState<readonly T[]>([]);
-  const latestLoad = useRef(load);
+  const latestLoad = useLatest(load);
   const guard = useAnswerGuard();
   const page = useRef(0);
-
-  useEffect(() => {
-    latestLoad.current = load;
-  });
 
   const refresh = useCallback(async () => {
     const current = guard.begin();
@@ -38,7 +35,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZ
     if (!current()) return;
     page.current = 1;
     setItems(records ?? []);
-  }, [guard, pageSize]);
+  }, [guard, latestLoad, pageSize]);
 
   const loadMore = useCallback(async (): Promise<LoadResult> => {
     // A refresh begun meanwhile makes this page stale.
@@ -49,7 +46,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZ
     page.current = next;
     if (records && records.length > 0) setItems((list) => [...list, ...records]);
     return 'idle';
-  }, [guard, pageSize]);
+  }, [guard, latestLoad, pageSize]);
 
   return { items, refresh, loadMore };
 }
