@@ -7,7 +7,7 @@ import { Alert } from '../widget/alert';
 import { BarPage } from '../widget/bar_page';
 import { EvaluateWidget } from '../widget/evaluate_widget';
 import { RefreshList } from '../widget/refresh_list';
-import { rowKeys } from '../widget/row_keys';
+import { useRemovedRows } from '../widget/removed_rows';
 import { usePagedList } from '../widget/use_paged_list';
 import { VirtualRows } from '../widget/virtual_rows';
 import './me_evaluate.css';
@@ -37,12 +37,10 @@ const EvaluationRow = memo(function EvaluationRow({ comment, onDelete }: RowProp
 export function MeEvaluate() {
   const [api] = useState(() => new UserApi());
   const list = usePagedList(async (page, size) => (await api.getMyComments(page, size)).records);
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   const [asking, setAsking] = useState<CommentOrderParamEntity | null>(null);
   const flight = useSingleFlight();
 
-  const shown = list.items.filter((comment) => comment.id === null || !removed.has(comment.id));
-  const keys = rowKeys(shown, idOf);
+  const { shown, keys, remove } = useRemovedRows(list.items, idOf);
   const renderRow = useCallback(
     (comment: CommentOrderParamEntity) => <EvaluationRow comment={comment} onDelete={setAsking} />,
     [],
@@ -58,7 +56,7 @@ export function MeEvaluate() {
       deleted = true;
     });
     // By id: the list may have been reloaded while the question was open.
-    if (deleted) setRemoved((before) => new Set(before).add(id));
+    if (deleted) remove(id);
     return deleted;
   };
 

@@ -4,7 +4,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -12,7 +11,7 @@ import type { AnyEventHub, HubKeys, HubName } from '../utils/event_hub';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { ORDER_CARD_PITCH } from './order_item_card';
 import { RefreshList, type RefreshListHandle } from './refresh_list';
-import { rowKeys } from './row_keys';
+import { useRemovedRows } from './removed_rows';
 import { useTabShowing } from './tab_showing';
 import { usePagedList, type PageLoader } from './use_paged_list';
 import { VirtualRows } from './virtual_rows';
@@ -78,7 +77,7 @@ export function OrderPagedList<T, K extends HubKeys>({
 }: OrderPagedListProps<T, K>) {
   const list = usePagedList(load);
   const listRef = useRef<RefreshListHandle>(null);
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const { shown, keys, remove: onRemove } = useRemovedRows(list.items, idOf);
 
   const reload = useCallback(() => {
     void listRef.current?.requestRefresh();
@@ -94,16 +93,6 @@ export function OrderPagedList<T, K extends HubKeys>({
     refreshedFor.current = showing;
     void listRef.current?.refreshInPlace();
   }, [showing]);
-
-  const onRemove = useCallback((id: string) => {
-    setRemoved((before) => new Set(before).add(id));
-  }, []);
-
-  const shown = list.items.filter((order) => {
-    const id = idOf(order);
-    return id === null || !removed.has(id);
-  });
-  const keys = rowKeys(shown, idOf);
 
   const renderRow = (order: T) => (
     <OrderRow
