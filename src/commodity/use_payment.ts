@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import type { WxpayModelObj } from '../model/wxpay_model_entity';
 import { devicePlatform } from '../platform/channels/bridge';
@@ -8,6 +8,7 @@ import { IOSMethodPlugin } from '../utils/ios_method_plugin';
 import type { PayResult } from '../utils/pay_result';
 import { parseStrictInt } from '../utils/strict_int';
 import { useHubObserver } from '../utils/use_hub_observer';
+import { useLatest } from '../utils/use_latest';
 import { WechatPayPlugin } from '../utils/wechat_pay_plugin';
 import { ZfbObserver } from '../utils/zfb_observer';
 import { ZfbPayPlugin } from '../utils/zfb_pay_plugin';
@@ -48,10 +49,7 @@ export function usePayment(
 ): (order: PaymentOrder) => Promise<void> {
   const [api] = useState(() => new OrderApi());
   const pending = useRef<Attempt | null>(null);
-  const latestRoutes = useRef(routes);
-  useLayoutEffect(() => {
-    latestRoutes.current = routes;
-  });
+  const latestRoutes = useLatest(routes);
 
   const settle = useCallback(
     (attempt: Attempt, outcome: Outcome) => {
@@ -60,7 +58,7 @@ export function usePayment(
       if (outcome.result === 'paid') latestRoutes.current.paid(attempt.orderId);
       else if (outcome.result === 'unpaid') latestRoutes.current.unpaid(attempt.orderId);
     },
-    [guard],
+    [guard, latestRoutes],
   );
 
   const drop = (attempt: Attempt) => {

@@ -93,8 +93,8 @@ const INFO_ROWS: readonly { title: string; icon: string; type: string }[] = [
 ];
 
 const SEX_ICONS: Record<string, { icon: string; color: string; label: string }> = {
-  '1': { icon: female, color: '#F24CCB', label: '女' },
-  '2': { icon: male, color: '#317EFC', label: '男' },
+  '1': { icon: female, color: 'var(--qy-sex-female)', label: '女' },
+  '2': { icon: male, color: 'var(--qy-sex-male)', label: '男' },
 };
 
 /** A shortcut's label: the count in brackets when there is at least one order. */
