@@ -14,4 +14,5 @@ interface Window {
     exportName: string,
     props?: Record<string, unknown>,
   ) => Promise<void>;
+  __QY_NEARBY_LOADED__?: () => Promise<void>;
 }

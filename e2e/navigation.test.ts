@@ -139,7 +139,10 @@ test.describe('the first opening of a page', () => {
     await page.goto('/');
     await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
     await Promise.all(nearby);
-    await idleMoments(page, 2);
+    // Their files come one by one; each page's code runs once its files are in.
+    await page.evaluate(
+      () => window.__QY_NEARBY_LOADED__?.() ?? Promise.reject(new Error('no hook')),
+    );
     const defined = (tags: string[]) =>
       page.evaluate((names) => names.filter((name) => customElements.get(name)), tags);
     expect(await defined(NOT_AT_START)).toEqual([]);

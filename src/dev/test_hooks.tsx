@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import { nearbyPagesLoaded } from '../navigation/page_preload';
 import { Global } from '../widget/global';
 
 declare global {
@@ -9,12 +10,15 @@ declare global {
       exportName: string,
       props?: Record<string, unknown>,
     ) => Promise<void>;
+    /** Development builds: settles once the code of the pages one tap away has run. */
+    __QY_NEARBY_LOADED__?: () => Promise<void>;
   }
 }
 
 const modules = import.meta.glob<Record<string, unknown>>(['../**/*.tsx', '!../**/*.test.tsx']);
 
 export function installTestHooks(): void {
+  window.__QY_NEARBY_LOADED__ = nearbyPagesLoaded;
   window.__QY_PUSH__ = async (module, exportName, props = {}) => {
     const load = modules[`../${module}.tsx`];
     if (!load) throw new Error(`no module ${module}`);
