@@ -11,5 +11,5 @@ interface Window {
 // The development builds' test hooks (src/dev/test_hooks.tsx).
 interface Window {
   __QY_OPEN__?: (name: string, props?: Record<string, unknown>) => Promise<void>;
-  __QY_PUSH__?: (module: string, name: string, props?: Record<string, unknown>) => Promise<void>;
+  __QY_NEARBY_LOADED__?: () => Promise<void>;
 }

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { merchant as testMerchant, merchantId } from './seed_records';
 import {
   EDGE,
   edgeSwipe,
+  expectStack,
   Finger,
   holdRequests,
   pinch,
-  livePages,
-  pushPage,
+  openPage,
   scriptNative,
   settled,
   swipe,
@@ -19,14 +20,8 @@ const DEFAULT_USER = '20001';
 const COLLECT_CANCEL = 'api/app/merchant/collectionMerchantCancel';
 const FAVOURITES = 'api/app/merchant/collectionMerchantList';
 
-const merchantId = (n: number) => `19000000000000000${String(n).padStart(2, '0')}`;
-const merchant = (n: number) => ({
-  id: merchantId(n),
-  merchantName: `测试服务商${n}`,
-  address: `测试路${n}号`,
-  latitude: 0.001 * n,
-  longitude: 0,
-});
+// Placed apart, so the list sorts them by number.
+const merchant = (n: number) => testMerchant(n, { latitude: 0.001 * n, longitude: 0 });
 
 const routes = (page: Page, name: string) => page.locator(`.qy-route[data-route="${name}"]`);
 
@@ -139,7 +134,10 @@ test.describe('the first opening of a page', () => {
     await page.goto('/');
     await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
     await Promise.all(nearby);
-    await idleMoments(page, 2);
+    // Their files come one by one; each page's code runs once its files are in.
+    await page.evaluate(
+      () => window.__QY_NEARBY_LOADED__?.() ?? Promise.reject(new Error('no hook')),
+    );
     const defined = (tags: string[]) =>
       page.evaluate((names) => names.filter((name) => customElements.get(name)), tags);
     expect(await defined(NOT_AT_START)).toEqual([]);
@@ -204,13 +202,6 @@ const DETAILS = 'ServiceProviderDetails';
 const SIGN_IN = 'PhoneLoginPage';
 const SECOND_MERCHANT = '1480000000000000002';
 
-/** The pages on the navigator, bottom first, once what the app was sent has been drawn and done. */
-async function restingStack(page: Page): Promise<Array<string | null>> {
-  await framesDrawn(page);
-  await expect(page.locator('.qy-route-leave')).toHaveCount(0);
-  return livePages(page).evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
-}
-
 /** The details of the first listed merchant, from the merchant tab, on this platform road. */
 async function openDetails(page: Page, platform: 'android' | 'ios'): Promise<Locator> {
   await scriptNative(page, { platform });
@@ -224,7 +215,7 @@ async function openDetails(page: Page, platform: 'android' | 'ios'): Promise<Loc
 
 /** A second merchant's details above the first. */
 async function openSecondDetails(page: Page): Promise<void> {
-  await pushPage(page, 'seriveprovider/service_provider_details', DETAILS, {
+  await openPage(page, DETAILS, {
     merchantId: SECOND_MERCHANT,
   });
   await expect(routes(page, DETAILS)).toHaveCount(2);
@@ -257,13 +248,13 @@ test.describe('the iOS edge swipe back', () => {
       await expect(details).toBeHidden();
       await swipe(page, drag.from, drag.to, drag.ms);
       if (!drag.back) {
-        expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+        await expectStack(page, [HOME, DETAILS, SIGN_IN]);
         await expect.poll(() => left(signIn)).toBe(0);
         await expect(signIn.getByPlaceholder('输入手机号')).toBeVisible();
         // The next edge swipe is the one that leaves it.
         await edgeSwipe(page);
       }
-      expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+      await expectStack(page, [HOME, DETAILS]);
       await expect(details.getByText('地址：')).toBeVisible();
     });
   }
@@ -273,7 +264,7 @@ test.describe('the iOS edge swipe back', () => {
     const signIn = await openSignInFromStar(page);
     // 380 px apart on a 390 px page: the left finger lands at the edge and moves right.
     await pinch(page, signIn, 380, 40);
-    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+    await expectStack(page, [HOME, DETAILS, SIGN_IN]);
     await expect.poll(() => left(signIn)).toBe(0);
   });
 
@@ -291,7 +282,7 @@ test.describe('the iOS edge swipe back', () => {
     await expect.poll(() => left(signIn)).toBe(0);
     await expect(details).toBeHidden();
     await expect(signIn.getByPlaceholder('输入手机号')).toBeVisible();
-    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+    await expectStack(page, [HOME, DETAILS, SIGN_IN]);
   });
 
   test('a sideways drag in the merchant pictures is no swipe back', async ({ page }) => {
@@ -311,9 +302,9 @@ test.describe('the iOS edge swipe back', () => {
     // Fast and long enough to go back, had it started at the edge.
     await swipe(page, at(100, y), at(380, y), 150);
     await swipe(page, at(330, y), at(60, y), 150);
-    expect(await restingStack(page)).toEqual([HOME, DETAILS, DETAILS]);
+    await expectStack(page, [HOME, DETAILS, DETAILS]);
     await edgeSwipe(page);
-    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+    await expectStack(page, [HOME, DETAILS]);
     await expect(top(page)).toBeVisible();
   });
 
@@ -325,9 +316,9 @@ test.describe('the iOS edge swipe back', () => {
     await scriptNative(page, { platform: 'ios' });
     await page.goto('/');
     await expect(page.getByRole('tablist').first()).toBeVisible();
-    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 2 });
+    await openPage(page, 'OrderListPage', { index: 2 });
     await settled(page);
-    await pushPage(page, 'order/order_list_page', 'OrderListPage', { index: 1 });
+    await openPage(page, 'OrderListPage', { index: 1 });
     await expect(routes(page, 'OrderListPage')).toHaveCount(2);
     await settled(page);
     const selected = () => top(page).getByRole('tab', { selected: true });
@@ -337,16 +328,16 @@ test.describe('the iOS edge swipe back', () => {
     const y = box.y + box.height / 2;
     await swipe(page, at(100, y), at(380, y), 150);
     await expect(selected()).toHaveText('待付款');
-    expect(await restingStack(page)).toEqual([HOME, 'OrderListPage', 'OrderListPage']);
+    await expectStack(page, [HOME, 'OrderListPage', 'OrderListPage']);
     await edgeSwipe(page);
-    expect(await restingStack(page)).toEqual([HOME, 'OrderListPage']);
+    await expectStack(page, [HOME, 'OrderListPage']);
     await expect(selected()).toHaveText('已完成');
   });
 
   test('on the main page an edge swipe moves nothing and stays in the app', async ({ page }) => {
     await openDetails(page, 'ios');
     await edgeSwipe(page);
-    expect(await restingStack(page)).toEqual([HOME]);
+    await expectStack(page, [HOME]);
     const main = routes(page, HOME);
     const url = page.url();
     const finger = await Finger.down(page, EDGE);
@@ -354,7 +345,7 @@ test.describe('the iOS edge swipe back', () => {
     await framesDrawn(page);
     expect(await left(main)).toBe(0);
     await finger.lift();
-    expect(await restingStack(page)).toEqual([HOME]);
+    await expectStack(page, [HOME]);
     await page.locator('.qy-second-row').first().click();
     await expect(routes(page, DETAILS)).toBeVisible();
     expect(page.url()).toBe(url);
@@ -369,7 +360,7 @@ test.describe('the iOS edge swipe back', () => {
     await expect(routes(page, SIGN_IN)).toHaveCount(1);
     await edgeSwipe(page);
     await edgeSwipe(page);
-    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+    await expectStack(page, [HOME, DETAILS]);
     await expect(top(page).getByText('地址：')).toBeVisible();
   });
 
@@ -384,10 +375,10 @@ test.describe('the iOS edge swipe back', () => {
     expect(await left(signIn)).toBe(0);
     await expect(details).toBeHidden();
     await finger.lift();
-    expect(await restingStack(page)).toEqual([HOME, DETAILS, SIGN_IN]);
+    await expectStack(page, [HOME, DETAILS, SIGN_IN]);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(signIn).toHaveCount(0);
-    expect(await restingStack(page)).toEqual([HOME, DETAILS]);
+    await expectStack(page, [HOME, DETAILS]);
   });
 });
 
@@ -403,7 +394,7 @@ test.describe('favourites', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    await page.evaluate(() => window.__QY_PUSH__?.('three/me_collect', 'MeCollect'));
+    await openPage(page, 'MeCollect');
     const cancel = page.locator('.qy-me-collect .qy-merchant-collect');
     await expect(cancel).toHaveCount(3);
     // The reload after the removal is slow, so the second tap lands while it runs.

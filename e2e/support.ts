@@ -147,14 +147,6 @@ export async function openPage(
   ] as const);
 }
 
-/** The older form of `openPage` that also named the page's file, which no longer counts. */
-export const pushPage = (
-  page: Page,
-  _module: string,
-  name: string,
-  props: Record<string, unknown> = {},
-): Promise<void> => openPage(page, name, props);
-
 /** The pages on the root navigator, bottom first; one that is leaving no longer counts. */
 export const livePages = (page: Page) => page.locator('.qy-route:not(.qy-route-leave)');
 

@@ -26,3 +26,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Written by the build (scripts/page_files.ts): page name → files of its code; empty elsewhere. */
+declare module 'virtual:page-files' {
+  const pageFiles: Readonly<Record<string, readonly string[]>>;
+  export default pageFiles;
+}

@@ -1,4 +1,5 @@
 import { HOME_ROUTE, type PageEntry, type PageName } from '../navigation/page_openers';
+import { nearbyPagesLoaded } from '../navigation/page_preload';
 import { pageTable } from '../navigation/page_table';
 import { Global } from '../widget/global';
 
@@ -8,8 +9,8 @@ declare global {
   interface Window {
     /** Development builds: pushes a page of the page table by its name, for browser tests. */
     __QY_OPEN__?: (name: string, props?: PageProps) => Promise<void>;
-    /** The older form that also named the page's file; only the name counts. */
-    __QY_PUSH__?: (module: string, name: string, props?: PageProps) => Promise<void>;
+    /** Development builds: settles once the code of the pages one tap away has run. */
+    __QY_NEARBY_LOADED__?: () => Promise<void>;
   }
 }
 
@@ -29,5 +30,5 @@ async function openByName(name: string, props: PageProps = {}): Promise<void> {
 
 export function installTestHooks(): void {
   window.__QY_OPEN__ = openByName;
-  window.__QY_PUSH__ = (_module, name, props) => openByName(name, props);
+  window.__QY_NEARBY_LOADED__ = nearbyPagesLoaded;
 }
