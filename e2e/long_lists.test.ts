@@ -362,5 +362,13 @@ test.describe('long lists', () => {
     await expect(row.locator('.qy-order-card')).toBeInViewport({ ratio: 1 });
     const code = row.getByRole('img', { name: '订单二维码' });
     expect(await decodeQr(code)).toBe(orderId(60));
+
+    // Back at the top, the first card shows its own code again, at its size.
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const first = list.locator('[role="listitem"][aria-posinset="1"]');
+    await expect(first.locator('.qy-order-card')).toBeInViewport({ ratio: 1 });
+    const firstCode = first.getByRole('img', { name: '订单二维码' });
+    expect(await shownSize(firstCode)).toEqual([50, 50]);
+    expect(await decodeQr(firstCode)).toBe(orderId(1));
   });
 });
