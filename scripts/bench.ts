@@ -15,6 +15,7 @@
  * It prints min / median / max of the runs of each figure.
  *
  *   BENCH_RUNS      rounds (default 5)
+ *   BENCH_ONLY      the sections to measure, comma-separated: home, details, orders, list
  *   BENCH_DIST      built folders to measure instead of building this tree, comma-separated,
  *                   each `dir` or `label=dir`: built with the release sample settings, as the
  *                   dist-bench a bench run leaves in its tree
@@ -60,6 +61,7 @@ interface Served extends BenchBuild {
 }
 
 interface Figure {
+  name: string;
   section: Section;
   measure: (browser: Browser, appUrl: string, devUrl: string) => Promise<Figures>;
   /** the few figures worth a line while the bench runs */
@@ -67,18 +69,30 @@ interface Figure {
 }
 
 const FIGURES: readonly Figure[] = [
-  { section: HOME_SECTION, measure: measureHome, brief: ['banner', 'lcp', 'tti', 'tbt'] },
   {
+    name: 'home',
+    section: HOME_SECTION,
+    measure: measureHome,
+    brief: ['banner', 'lcp', 'tti', 'tbt'],
+  },
+  {
+    name: 'details',
     section: DETAILS_SECTION,
     measure: measureDetails,
     brief: ['first.content', 'first.blank', 'second.content'],
   },
   {
+    name: 'orders',
     section: ORDERS_SECTION,
     measure: measureOrders,
     brief: ['firstRows', 'timedP95', 'past100', 'pageNodes'],
   },
-  { section: LIST_SECTION, measure: measureList, brief: ['firstRows', 'timedP95', 'past100'] },
+  {
+    name: 'list',
+    section: LIST_SECTION,
+    measure: measureList,
+    brief: ['firstRows', 'timedP95', 'past100'],
+  },
 ];
 
 async function build(tree: string): Promise<void> {
@@ -105,6 +119,10 @@ const briefLine = (figure: Figure, figures: Figures) =>
 
 async function main(): Promise<void> {
   const runs = benchRuns(process.env.BENCH_RUNS);
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  const figures = only ? FIGURES.filter((figure) => only.includes(figure.name)) : FIGURES;
+  if (figures.length === 0)
+    throw new Error(`BENCH_ONLY names none of ${FIGURES.map((f) => f.name).join(', ')}`);
   const builds = benchBuilds(process.env, process.cwd());
   for (const { tree } of builds) if (tree !== null) await build(tree);
   for (const { dir } of builds) {
@@ -140,7 +158,7 @@ async function main(): Promise<void> {
   try {
     for (let round = 1; round <= runs; round += 1) {
       const order = round % 2 === 1 ? served : [...served].reverse();
-      for (const figure of FIGURES) {
+      for (const figure of figures) {
         for (const build of order) {
           const where = `[${round}/${runs} ${build.label}] ${figure.section.title}`;
           try {
@@ -165,7 +183,7 @@ async function main(): Promise<void> {
   console.log(
     `\nCPU ${CPU_SLOWDOWN}× slower, ${width}×${height}, ${runs} rounds, builds: ${labels.join(', ')}`,
   );
-  for (const section of [START_SECTION, ...FIGURES.map((figure) => figure.section)]) {
+  for (const section of [START_SECTION, ...figures.map((figure) => figure.section)]) {
     for (const line of formatSection(section, labels, samples)) console.log(line);
   }
 }

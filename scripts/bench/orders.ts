@@ -45,7 +45,8 @@ export async function measureOrders(
   try {
     await storeSignInBeforeStart(page, session);
     await page.goto(appUrl);
-    await page.getByRole('tab', { name: '个人中心' }).click();
+    // A tap, as on a phone: a click would leave a mouse over the list, hit-tested after each scroll.
+    await page.getByRole('tab', { name: '个人中心' }).tap();
     await page.locator('.qy-three-cell', { hasText: `待使用(${LIST_ORDERS})` }).waitFor();
     await phone.networkQuiet(1000, 15_000);
     // Tapped in the page, so the time is the page's own and not the driver's round trip.
