@@ -1,6 +1,6 @@
 import { Icon } from '../widget/icon';
 import { chevronDown, mapOutline } from 'ionicons/icons';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
@@ -8,6 +8,7 @@ import { OrderEnum } from '../model/order_enum';
 import type { UserDetailEntity } from '../model/user_detail_entity';
 import { RouteContext } from '../platform/navigator/route_context';
 import { Share, useShareContext } from '../utils/share';
+import { useLatest } from '../utils/use_latest';
 import { CommodityWidget } from '../widget/commodity_widget';
 import { lazyOverlay } from '../widget/lazy_overlay';
 import { RefreshList } from '../widget/refresh_list';
@@ -154,10 +155,7 @@ export function FirstPage() {
   const [sheetUser, setSheetUser] = useState<UserDetailEntity | null>(null);
   // The sheet stays above everything, so it steps aside while a pushed page covers this one.
   const shown = useContext(RouteContext)?.isCurrent ?? true;
-  const shownRef = useRef(shown);
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-  });
+  const shownRef = useLatest(shown);
 
   const onShare = async () => {
     try {
