@@ -4,7 +4,10 @@ import { isJsonObject, JsonNumber, type JsonValue } from './exact_json';
 export class InteriorError extends Error {
   override readonly name = 'InteriorError';
 
-  /** Set by the service client when it has already shown the message, so no screen repeats it. */
+  /**
+   * Set by the service client once it has told the user of this failure (shown the message, or
+   * ended the sign-in, which brings up the sign-in page), so no screen tells them again.
+   */
   shown = false;
 
   private constructor(

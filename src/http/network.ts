@@ -162,8 +162,9 @@ export class NetWork {
     const error = InteriorError.fromMap(decoded);
     if (!error) throw decoded;
     const ended = error.code === EXPIRED && (await clientHost().signInExpired());
-    if ((ended || method !== 'GET') && error.hasMessage) clientHost().show(error.message);
-    error.shown = ended || (method !== 'GET' && error.hasMessage);
+    const showsMessage = (ended || method !== 'GET') && error.hasMessage;
+    if (showsMessage) clientHost().show(error.message);
+    error.shown = ended || showsMessage;
     throw error;
   }
 }
