@@ -29,7 +29,6 @@ export function usePresentedOverlay<T = unknown>(
     const showing = showOverlay<T>(latest.current.create, (data) => {
       if (mounted.current) latest.current.onDidDismiss(data);
     });
-    void showing.presented;
     // As it stands in the render that closes the overlay, not the one that opened it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     return () => showing.close(latest.current.dismissAtOnce);

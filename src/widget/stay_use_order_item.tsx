@@ -2,6 +2,7 @@ import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { OrderItemCard, openOrderOrGoods } from './order_item_card';
 import { OrderQrCode } from './order_qr_code';
+import { stageOf } from './order_stage';
 import './stay_use_order_item.css';
 
 const QR_SIZE = 50;
@@ -9,7 +10,7 @@ const QR_SIZE = 50;
 /** The card of one paid order to be used: in a list with its state and QR code, or inside an order page. */
 export function StayUseOrderItem({ order, mode }: { order: HavePaidEntity; mode: OrderEnum }) {
   const inList = mode === OrderEnum.LIST;
-  const usable = order.orderState === 0 && order.isRefund !== true;
+  const usable = stageOf(order) === 'toUse';
   return (
     <OrderItemCard
       className="qy-stay-use"
