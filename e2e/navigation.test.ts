@@ -38,7 +38,7 @@ test.describe('navigator', () => {
     await expect(routes(page, 'ServiceProviderDetails')).toHaveCount(1);
     await expect(routes(page, 'ServiceProviderDetails')).toContainText('测试服务商1');
     // Still one once the page has moved in.
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(routes(page, 'ServiceProviderDetails')).toHaveCount(1);
   });
 
