@@ -297,7 +297,10 @@ test.describe('the iOS edge swipe back', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
-    expect(await picture.boundingBox()).toMatchObject({ width: box.width, height: box.height });
+    // Read until the carousel has come to rest: a slide still settling gives sub-pixel sizes.
+    await expect
+      .poll(() => picture.boundingBox())
+      .toMatchObject({ width: box.width, height: box.height });
     const y = box.y + box.height / 2;
     // Fast and long enough to go back, had it started at the edge.
     await swipe(page, at(100, y), at(380, y), 150);
