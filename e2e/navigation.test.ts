@@ -38,7 +38,7 @@ test.describe('navigator', () => {
     await expect(routes(page, 'ServiceProviderDetails')).toHaveCount(1);
     await expect(routes(page, 'ServiceProviderDetails')).toContainText('测试服务商1');
     // Still one once the page has moved in.
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(routes(page, 'ServiceProviderDetails')).toHaveCount(1);
   });
 
@@ -297,7 +297,10 @@ test.describe('the iOS edge swipe back', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
-    expect(await picture.boundingBox()).toMatchObject({ width: box.width, height: box.height });
+    // Read until the carousel has come to rest: a slide still settling gives sub-pixel sizes.
+    await expect
+      .poll(() => picture.boundingBox())
+      .toMatchObject({ width: box.width, height: box.height });
     const y = box.y + box.height / 2;
     // Fast and long enough to go back, had it started at the edge.
     await swipe(page, at(100, y), at(380, y), 150);
