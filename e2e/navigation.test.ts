@@ -7,6 +7,7 @@ import {
   expectStack,
   Finger,
   holdRequests,
+  holdRoute,
   pinch,
   openPage,
   scriptNative,
@@ -66,17 +67,6 @@ test.describe('navigator', () => {
 /** The file of a page's own code in the build, by its module's name. */
 const pageCode = (module: string) => (url: URL) =>
   new RegExp(`/assets/${module}-[^/]+\\.js$`).test(url.pathname);
-
-/** Holds the browser's first load of a page's code until `release`. */
-async function holdPageCode(page: Page, module: string) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pageCode(module), async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return { release };
-}
 
 /** Counts the frames in which a page of this name is in view without its title bar: blank. */
 async function countBlankFrames(page: Page, name: string): Promise<() => Promise<number>> {
@@ -167,7 +157,7 @@ test.describe('the first opening of a page', () => {
       page,
     }) => {
       await scriptNative(page, { platform });
-      const code = await holdPageCode(page, 'service_provider_details');
+      const code = await holdRoute(page, pageCode('service_provider_details'));
       await page.goto('/');
       const card = page.locator('.qy-first-merchant').first();
       const name = (await card.locator('.qy-merchant-name').textContent()) ?? '';

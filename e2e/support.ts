@@ -182,24 +182,25 @@ export async function expectStack(page: Page, names: string[]): Promise<void> {
 }
 
 /**
- * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
- * when the first is held. Released requests go on to the back end.
+ * Holds the page's requests whose URL `matches` until `release`; `arrived` resolves when the first
+ * is held. Released requests go on to the network.
  */
-export async function holdRequests(page: Page, path: string) {
+export async function holdRoute(page: Page, matches: (url: URL) => boolean) {
   let arrive = () => {};
   let release = () => {};
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
-    async (route) => {
-      arrive();
-      await released;
-      await route.fallback();
-    },
-  );
+  await page.route(matches, async (route) => {
+    arrive();
+    await released;
+    await route.fallback();
+  });
   return { arrived, release };
 }
+
+/** Holds the page's requests to one path of the back end until `release`, as `holdRoute`. */
+export const holdRequests = (page: Page, path: string) =>
+  holdRoute(page, (url) => url.origin === DEV_URL && url.pathname === `/${path}`);
 
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
