@@ -6,6 +6,7 @@ import {
   edgeSwipe,
   expectStack,
   Finger,
+  framesDrawn,
   holdRequests,
   holdRoute,
   pinch,
@@ -181,11 +182,6 @@ test.describe('the first opening of a page', () => {
 
 const at = (x: number, y = EDGE.y): Point => ({ x, y });
 const left = async (locator: Locator) => (await locator.boundingBox())?.x;
-/** Lets the app handle what it has been sent and draw it. */
-const framesDrawn = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 
 const HOME = 'homePage';
 const DETAILS = 'ServiceProviderDetails';
@@ -332,7 +328,8 @@ test.describe('the iOS edge swipe back', () => {
     const url = page.url();
     const finger = await Finger.down(page, EDGE);
     await finger.move(at(260), 400);
-    await framesDrawn(page);
+    // Lets the app handle what it has been sent and draw it.
+    await framesDrawn(page, 2);
     expect(await left(main)).toBe(0);
     await finger.lift();
     await expectStack(page, [HOME]);
@@ -361,7 +358,8 @@ test.describe('the iOS edge swipe back', () => {
     const signIn = await openSignInFromStar(page);
     const finger = await Finger.down(page, EDGE);
     await finger.move(at(260), 400);
-    await framesDrawn(page);
+    // Lets the app handle what it has been sent and draw it.
+    await framesDrawn(page, 2);
     expect(await left(signIn)).toBe(0);
     await expect(details).toBeHidden();
     await finger.lift();
