@@ -346,19 +346,31 @@ test.describe('banners', () => {
   const activeSlide = (page: Page) => page.locator('.qy-first-banner .swiper-slide-active');
 
   /**
-   * Opens the home page on a paused clock and runs the clock in short steps until the carousel
-   * is up: its first turn is then due within a step of that moment, however busy the machine.
-   * (Pausing a running clock a little ahead races with it and may land in its past.)
+   * Stands the page's clock before the page opens. (Pausing a running clock a little ahead races
+   * with it and may land in its past.)
    */
-  async function pauseWithCarousel(page: Page): Promise<void> {
+  async function standClock(page: Page): Promise<void> {
     const start = Date.now();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
-    await page.goto('/');
+  }
+
+  /**
+   * Runs the standing clock in short steps until the carousel is up: its first turn is then due
+   * within a step of that moment, however busy the machine.
+   */
+  async function runUntilCarousel(page: Page): Promise<void> {
     for (let step = 0; (await activeSlide(page).count()) === 0; step += 1) {
       if (step >= 400) throw new Error('the carousel did not start');
       await page.clock.runFor(50);
     }
+  }
+
+  /** Opens the home page on a standing clock, run until the carousel is up. */
+  async function pauseWithCarousel(page: Page): Promise<void> {
+    await standClock(page);
+    await page.goto('/');
+    await runUntilCarousel(page);
     await expect(activeSlide(page)).toHaveAttribute('data-index', '0');
   }
 
@@ -417,9 +429,7 @@ test.describe('banners', () => {
     const timeline = await page.context().newCDPSession(page);
     await timeline.send('Animation.enable');
     await timeline.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await standClock(page);
     await page.goto('/');
     const first = page.locator('.qy-first-banner img').first();
     await expect
@@ -431,10 +441,7 @@ test.describe('banners', () => {
 
     await timeline.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await expect(first).toHaveCSS('opacity', '1');
-    for (let step = 0; (await activeSlide(page).count()) === 0; step += 1) {
-      if (step >= 400) throw new Error('the carousel did not start');
-      await page.clock.runFor(50);
-    }
+    await runUntilCarousel(page);
     await page.clock.runFor(3300);
     await expect(activeSlide(page)).toHaveAttribute('data-index', '1');
     // Turned fully into view, and painted.

@@ -6,7 +6,9 @@ import {
   edgeSwipe,
   expectStack,
   Finger,
+  framesDrawn,
   holdRequests,
+  holdRoute,
   pinch,
   openPage,
   scriptNative,
@@ -66,17 +68,6 @@ test.describe('navigator', () => {
 /** The file of a page's own code in the build, by its module's name. */
 const pageCode = (module: string) => (url: URL) =>
   new RegExp(`/assets/${module}-[^/]+\\.js$`).test(url.pathname);
-
-/** Holds the browser's first load of a page's code until `release`. */
-async function holdPageCode(page: Page, module: string) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pageCode(module), async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return { release };
-}
 
 /** Counts the frames in which a page of this name is in view without its title bar: blank. */
 async function countBlankFrames(page: Page, name: string): Promise<() => Promise<number>> {
@@ -167,7 +158,7 @@ test.describe('the first opening of a page', () => {
       page,
     }) => {
       await scriptNative(page, { platform });
-      const code = await holdPageCode(page, 'service_provider_details');
+      const code = await holdRoute(page, pageCode('service_provider_details'));
       await page.goto('/');
       const card = page.locator('.qy-first-merchant').first();
       const name = (await card.locator('.qy-merchant-name').textContent()) ?? '';
@@ -191,11 +182,6 @@ test.describe('the first opening of a page', () => {
 
 const at = (x: number, y = EDGE.y): Point => ({ x, y });
 const left = async (locator: Locator) => (await locator.boundingBox())?.x;
-/** Lets the app handle what it has been sent and draw it. */
-const framesDrawn = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 
 const HOME = 'homePage';
 const DETAILS = 'ServiceProviderDetails';
@@ -345,7 +331,8 @@ test.describe('the iOS edge swipe back', () => {
     const url = page.url();
     const finger = await Finger.down(page, EDGE);
     await finger.move(at(260), 400);
-    await framesDrawn(page);
+    // Lets the app handle what it has been sent and draw it.
+    await framesDrawn(page, 2);
     expect(await left(main)).toBe(0);
     await finger.lift();
     await expectStack(page, [HOME]);
@@ -374,7 +361,8 @@ test.describe('the iOS edge swipe back', () => {
     const signIn = await openSignInFromStar(page);
     const finger = await Finger.down(page, EDGE);
     await finger.move(at(260), 400);
-    await framesDrawn(page);
+    // Lets the app handle what it has been sent and draw it.
+    await framesDrawn(page, 2);
     expect(await left(signIn)).toBe(0);
     await expect(details).toBeHidden();
     await finger.lift();

@@ -156,9 +156,11 @@ export const top = (page: Page) => livePages(page).last();
 /** Waits until no page is moving in any more, so that taps land where they aim. */
 export const settled = (page: Page) => expect(page.locator('.qy-route-enter')).toHaveCount(0);
 
-/** Resolves once the page has drawn its next frame. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Resolves once the page has drawn `count` frames more. */
+export const framesDrawn = (page: Page, count = 1) =>
+  page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i += 1) await new Promise((done) => requestAnimationFrame(done));
+  }, count);
 
 /** The route names of the pages on the root navigator, bottom first. */
 export const pageNames = (page: Page) =>
@@ -176,30 +178,30 @@ export async function expectStack(page: Page, names: string[]): Promise<void> {
       '.qy-route-enter, .qy-route-waiting, .qy-route-leave, .qy-route-swiped, .qy-route-return',
     ),
   ).toHaveCount(0);
-  await nextFrame(page);
-  await nextFrame(page);
+  await framesDrawn(page, 2);
   expect(await pageNames(page)).toEqual(names);
 }
 
 /**
- * Holds the page's requests to one path of the back end until `release`; `arrived` resolves
- * when the first is held. Released requests go on to the back end.
+ * Holds the page's requests whose URL `matches` until `release`; `arrived` resolves when the first
+ * is held. Released requests go on to the network.
  */
-export async function holdRequests(page: Page, path: string) {
+export async function holdRoute(page: Page, matches: (url: URL) => boolean) {
   let arrive = () => {};
   let release = () => {};
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === DEV_URL && url.pathname === `/${path}`,
-    async (route) => {
-      arrive();
-      await released;
-      await route.fallback();
-    },
-  );
+  await page.route(matches, async (route) => {
+    arrive();
+    await released;
+    await route.fallback();
+  });
   return { arrived, release };
 }
+
+/** Holds the page's requests to one path of the back end until `release`, as `holdRoute`. */
+export const holdRequests = (page: Page, path: string) =>
+  holdRoute(page, (url) => url.origin === DEV_URL && url.pathname === `/${path}`);
 
 /** Makes the page record the links it opens in the browser (window.open) instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
@@ -342,7 +344,7 @@ export async function pinch(page: Page, element: Locator, from: number, to: numb
     const touchPoints = fingers(from + ((to - from) * step) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
     // One move a frame, as a screen reports them: a busy page would otherwise get them merged.
-    await nextFrame(page);
+    await framesDrawn(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

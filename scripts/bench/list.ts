@@ -3,12 +3,14 @@
  * to the first rows, then a fast fling that loads page after page down to the last row.
  */
 import type { Browser } from '@playwright/test';
+import { tapAndTimeFirstRows } from './first_rows';
 import type { Figures, Section } from './report';
 import { flingFigures, flingToEnd, TIMED_MS } from './scroll';
 import { LIST_MERCHANTS, seedMerchants } from './seed';
 import { openPhone } from './phone';
 
 const TIMED = `${TIMED_MS / 1000} s`;
+const OPEN_CAP_MS = 30_000;
 
 export const LIST_SECTION: Section = {
   title: `merchant list of ${LIST_MERCHANTS}, flung to its end`,
@@ -34,23 +36,12 @@ export async function measureList(
   try {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: '服务商' }).waitFor();
-    // Tapped in the page, so the time is the page's own and not the driver's round trip.
-    const firstRows = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const tab = [...document.querySelectorAll('[role="tab"]')].find(
-            (element) => element.textContent?.trim() === '服务商',
-          );
-          const start = performance.now();
-          (tab as HTMLElement | undefined)?.click();
-          const poll = () => {
-            if (document.querySelector('.qy-second-list .qy-merchant-card')) {
-              resolve(performance.now() - start);
-            } else requestAnimationFrame(poll);
-          };
-          poll();
-        }),
-    );
+    const firstRows = await page.evaluate(tapAndTimeFirstRows, {
+      tap: '[role="tab"]',
+      text: '服务商',
+      rows: '.qy-second-list .qy-merchant-card',
+      capMs: OPEN_CAP_MS,
+    });
     const list = await page.waitForSelector('.qy-second-list');
     const fling = flingFigures(
       await flingToEnd(list, '.qy-merchant-card', LIST_MERCHANTS),

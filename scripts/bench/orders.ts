@@ -5,6 +5,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { storeSignInBeforeStart } from '../../e2e/support';
+import { tapAndTimeFirstRows } from './first_rows';
 import { openPhone } from './phone';
 import type { Figures, Section } from './report';
 import { flingFigures, flingToEnd, TIMED_MS } from './scroll';
@@ -49,33 +50,12 @@ export async function measureOrders(
     await page.getByRole('tab', { name: '个人中心' }).tap();
     await page.locator('.qy-three-cell', { hasText: `待使用(${LIST_ORDERS})` }).waitFor();
     await phone.networkQuiet(1000, 15_000);
-    // Tapped in the page, so the time is the page's own and not the driver's round trip.
-    const firstRows = await page.evaluate(
-      ({ route, card, capMs }) =>
-        new Promise<number | null>((resolve) => {
-          const cell = [...document.querySelectorAll<HTMLElement>('.qy-three-cell')].find((c) =>
-            c.textContent?.startsWith('待使用'),
-          );
-          const start = performance.now();
-          cell?.click();
-          const frame = () => {
-            const shown = [
-              ...document.querySelectorAll(`.qy-route[data-route="${route}"] ${card}`),
-            ].some((element) => {
-              const box = element.getBoundingClientRect();
-              return (
-                box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight
-              );
-            });
-            const at = performance.now() - start;
-            if (shown) resolve(at);
-            else if (at > capMs) resolve(null);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { route: ROUTE, card: CARD, capMs: OPEN_CAP_MS },
-    );
+    const firstRows = await page.evaluate(tapAndTimeFirstRows, {
+      tap: '.qy-three-cell',
+      text: '待使用',
+      rows: `.qy-route[data-route="${ROUTE}"] ${CARD}`,
+      capMs: OPEN_CAP_MS,
+    });
     const route = page.locator(`.qy-route[data-route="${ROUTE}"]`);
     await page.locator('.qy-route-enter').first().waitFor({ state: 'detached' });
     // The tabs' lists lie side by side; the one in view is the list of 待使用.
