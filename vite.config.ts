@@ -2,11 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { testDoublesDefine } from './scripts/build_modes.ts';
 import { pageFiles } from './scripts/page_files.ts';
-import { releaseSettingsCheck } from './scripts/release_settings.ts';
+import { releaseSettingsCheck, testDoubleSettingsCheck } from './scripts/release_settings.ts';
 import { NEARBY_PAGES } from './src/navigation/nearby_pages.ts';
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), releaseSettingsCheck(), pageFiles(NEARBY_PAGES)],
+  plugins: [react(), releaseSettingsCheck(), testDoubleSettingsCheck(), pageFiles(NEARBY_PAGES)],
   define: testDoublesDefine(command, mode),
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { build } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS } from '../src/config_table';
@@ -40,4 +42,31 @@ describe('a build in a mode that is neither development nor e2e', () => {
     expect(findLeaks(outDir, releaseNeedles())).toEqual([]);
     expect(findLeaks(outDir, canaries)).toEqual([]);
   }, 120_000);
+});
+
+describe('a build in e2e mode, which carries the scripted native side', () => {
+  it('fails on release settings before it writes anything', async () => {
+    const outDir = join(dir, 'out');
+    // The settings come from the environment, as CI and the bench hand them to a build.
+    const shellEnv = Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'));
+    const env = { ...Object.fromEntries(shellEnv), ...RELEASE_SAMPLE_ENV };
+    const args = [
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ];
+
+    const failure = promisify(execFile)('node_modules/.bin/vite', args, { env });
+
+    await expect(failure).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining('VITE_API_BASE_URL: neither a loopback URL'),
+    });
+    expect(existsSync(outDir)).toBe(false);
+  }, 60_000);
 });

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS } from '../src/config_table';
 import { DEV_SETTINGS } from '../src/dev/dev_settings';
 import { RELEASE_SAMPLE_ENV } from './release_sample_env';
-import { releaseSettingProblems } from './release_settings';
+import { releaseSettingProblems, testDoubleSettingProblems } from './release_settings';
 
 /** Every setting a release cannot work without, written out so that none slips to optional. */
 const NEEDED = [
@@ -77,6 +77,66 @@ describe('settings a release build refuses', () => {
   });
 });
 
+/** The settings a release demands https URLs for: the ones a build with test doubles keeps local. */
+const URL_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_OSS_BUCKET_URL',
+  'VITE_WX_UNIVERSAL_LINK',
+  'VITE_LBS_BASE_URL',
+];
+const NOT_LOCAL =
+  'neither a loopback URL (127.0.0.1, localhost, [::1]) nor the development default';
+
+/** What the browser tests' build is given on top of .env.e2e, on a port of its own. */
+const browserTestEnv = (port: number) => ({
+  VITE_API_BASE_URL: `http://127.0.0.1:${port}/`,
+  VITE_OSS_BUCKET_URL: `http://127.0.0.1:${port}/oss/`,
+  VITE_LBS_BASE_URL: `http://127.0.0.1:${port}/`,
+});
+
+const testDoubleReasons = (env: Record<string, string | undefined>) =>
+  testDoubleSettingProblems(env).map((problem) => [problem.name, problem.reason]);
+
+describe('settings a build with test doubles refuses', () => {
+  it.each([
+    ['no settings at all', {}],
+    ['the defaults of .env.example', parseEnv(readFileSync('.env.example', 'utf8'))],
+    ['the settings of .env.e2e', parseEnv(readFileSync('.env.e2e', 'utf8'))],
+    ["the browser tests' back end on another port", browserTestEnv(47511)],
+    ['a back end on localhost', { VITE_API_BASE_URL: 'http://localhost:8790' }],
+    ['a back end on [::1] over https', { VITE_API_BASE_URL: 'https://[::1]:8443/api/' }],
+    ['a bucket on 127.0.0.1 written short', { VITE_OSS_BUCKET_URL: 'http://127.1:9000/' }],
+    [
+      'the release keys beside a local back end',
+      { ...RELEASE_SAMPLE_ENV, ...browserTestEnv(1), VITE_WX_UNIVERSAL_LINK: undefined },
+    ],
+  ] as const)('accepts %s', (_name, env: Record<string, string | undefined>) => {
+    expect(testDoubleReasons(env)).toEqual([]);
+  });
+
+  it('names every URL setting of the release sample', () => {
+    expect(testDoubleReasons(RELEASE_SAMPLE_ENV)).toEqual(
+      URL_SETTINGS.map((name) => [name, NOT_LOCAL]),
+    );
+  });
+
+  it.each([
+    ['an https back end', 'VITE_API_BASE_URL', 'https://api.example.com/'],
+    ['an http back end elsewhere', 'VITE_API_BASE_URL', 'http://api.example.com/'],
+    ['a back end on the local network', 'VITE_API_BASE_URL', 'http://192.168.1.20:8790/'],
+    ['a host that only starts like loopback', 'VITE_API_BASE_URL', 'http://127.0.0.1.example.com/'],
+    ['a host that ends like localhost', 'VITE_OSS_BUCKET_URL', 'https://bucket.localhost.example/'],
+    ['loopback as a user name', 'VITE_LBS_BASE_URL', 'http://127.0.0.1@lbs.example.com/'],
+    ['a bucket that is no URL', 'VITE_OSS_BUCKET_URL', 'bucket.example.com'],
+    ['a loopback address of another scheme', 'VITE_API_BASE_URL', 'ftp://127.0.0.1/'],
+    ["a release's universal link", 'VITE_WX_UNIVERSAL_LINK', 'https://app.example.org/wechat/'],
+  ])('refuses %s', (_name, variable, value) => {
+    expect(testDoubleReasons({ ...browserTestEnv(47311), [variable]: value })).toEqual([
+      [variable, NOT_LOCAL],
+    ]);
+  });
+});
+
 describe('the check in the build configuration', () => {
   let envDir: string;
 
@@ -90,8 +150,12 @@ describe('the check in the build configuration', () => {
     rmSync(envDir, { recursive: true, force: true });
   });
 
-  const resolve = (mode: string) =>
-    resolveConfig({ configFile: 'vite.config.ts', envDir, logLevel: 'silent' }, 'build', mode);
+  const resolve = (mode: string, command: 'build' | 'serve' = 'build') =>
+    resolveConfig({ configFile: 'vite.config.ts', envDir, logLevel: 'silent' }, command, mode);
+  const writeEnv = (file: string, env: Readonly<Record<string, string>>) => {
+    const lines = Object.entries(env).map(([name, value]) => `${name}=${value}\n`);
+    writeFileSync(join(envDir, file), lines.join(''));
+  };
 
   it('stops a production build that has no settings, naming them', async () => {
     const failure = resolve('production');
@@ -121,5 +185,27 @@ describe('the check in the build configuration', () => {
 
   it.each(['development', 'e2e'])('keeps the development defaults in %s mode', async (mode) => {
     await expect(resolve(mode)).resolves.toMatchObject({ mode });
+  });
+
+  it.each([
+    ['a build', 'e2e', 'build'],
+    ['a build', 'development', 'build'],
+    ['the dev server', 'development', 'serve'],
+  ] as const)(
+    'stops %s in %s mode on release settings, naming them',
+    async (_name, mode, command) => {
+      writeEnv(`.env.${mode}`, RELEASE_SAMPLE_ENV);
+      const failure = resolve(mode, command);
+      await expect(failure).rejects.toThrow(`${mode} mode carries the scripted native side`);
+      for (const name of URL_SETTINGS) {
+        await expect(failure).rejects.toThrow(`${name}: ${NOT_LOCAL}`);
+      }
+    },
+  );
+
+  it("lets the browser tests' build start on its own back end", async () => {
+    writeFileSync(join(envDir, '.env.e2e'), readFileSync('.env.e2e', 'utf8'));
+    vi.stubEnv('VITE_API_BASE_URL', browserTestEnv(47511).VITE_API_BASE_URL);
+    await expect(resolve('e2e')).resolves.toMatchObject({ mode: 'e2e' });
   });
 });

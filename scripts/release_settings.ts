@@ -1,7 +1,10 @@
 /**
- * The release build's check of the app's settings: a build in any mode without test doubles
- * (scripts/build_modes.ts) stops before it starts while a setting that a release needs is
- * missing, still its development default, or (for URLs) not https.
+ * The checks of the app's settings, one for each side of scripts/build_modes.ts:
+ *  - a release: a build in any mode without test doubles stops before it starts while a setting
+ *    that a release needs is missing, still its development default, or (for URLs) not https;
+ *  - its mirror: a build, dev server or preview in a mode with test doubles stops while one of
+ *    those URLs is neither its development default nor a loopback address, since the scripted
+ *    native side would answer every payment against a real back end as paid.
  */
 import type { Plugin } from 'vite';
 import {
@@ -45,33 +48,107 @@ function problemOf(spec: SettingSpec, devDefault: string, raw: string | undefine
   return null;
 }
 
-/** Every setting of `env` that is unfit for a release, in the order of the settings table. */
-export function releaseSettingProblems(
+/** The hosts that name this machine itself. */
+const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopbackUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.includes(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The settings a release demands https URLs for are the ones that reach the back end and the
+ * outside world; with test doubles they stay at their defaults or on this machine.
+ */
+function testDoubleProblemOf(
+  spec: SettingSpec,
+  devDefault: string,
+  raw: string | undefined,
+): string | null {
+  if (spec.release !== 'https') return null;
+  const value = settingValue(spec, raw, devDefault);
+  if (value === settingValue(spec, undefined, devDefault) || isLoopbackUrl(value)) return null;
+  return `neither a loopback URL (${LOOPBACK_HOSTS.join(', ')}) nor the development default`;
+}
+
+type ProblemOf = (spec: SettingSpec, devDefault: string, raw: string | undefined) => string | null;
+
+function settingProblems(
   env: Readonly<Record<string, string | undefined>>,
+  problemOfSetting: ProblemOf,
 ): SettingProblem[] {
   const problems: SettingProblem[] = [];
   for (const key of SETTING_KEYS) {
     const spec: SettingSpec = SETTINGS[key];
-    const reason = problemOf(spec, DEV_SETTINGS[key], env[spec.env]);
+    const reason = problemOfSetting(spec, DEV_SETTINGS[key], env[spec.env]);
     if (reason !== null) problems.push({ name: spec.env, reason });
   }
   return problems;
 }
 
+/** Every setting of `env` that is unfit for a release, in the order of the settings table. */
+export function releaseSettingProblems(
+  env: Readonly<Record<string, string | undefined>>,
+): SettingProblem[] {
+  return settingProblems(env, problemOf);
+}
+
+/** Every setting of `env` that a build with test doubles must not take, in the table's order. */
+export function testDoubleSettingProblems(
+  env: Readonly<Record<string, string | undefined>>,
+): SettingProblem[] {
+  return settingProblems(env, testDoubleProblemOf);
+}
+
+const problemLines = (problems: readonly SettingProblem[]) =>
+  problems.map((problem) => `  ${problem.name}: ${problem.reason}`);
+
 export function describeProblems(problems: readonly SettingProblem[]): string {
   return [
     'A release build needs real settings; these are missing or unfit:',
-    ...problems.map((problem) => `  ${problem.name}: ${problem.reason}`),
+    ...problemLines(problems),
     'Set them in the build environment or in .env.production.local (see .env.example).',
   ].join('\n');
 }
 
-export class ReleaseSettingsError extends Error {
-  constructor(problems: readonly SettingProblem[]) {
-    super(describeProblems(problems));
-    this.name = 'ReleaseSettingsError';
-    // The message says all there is to say; a stack trace would only bury it.
+export function describeTestDoubleProblems(
+  mode: string,
+  problems: readonly SettingProblem[],
+): string {
+  return [
+    `The ${mode} mode carries the scripted native side, which reports every payment as paid, ` +
+      "so it takes local settings only; these look like a release's:",
+    ...problemLines(problems),
+    'Point them at this machine or leave them unset, or build a release in another mode ' +
+      '(npx vite build).',
+  ].join('\n');
+}
+
+/** A check's refusal: the message says all there is to say; a stack trace would only bury it. */
+class SettingsError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
     this.stack = this.message;
+  }
+}
+
+export class ReleaseSettingsError extends SettingsError {
+  constructor(problems: readonly SettingProblem[]) {
+    super('ReleaseSettingsError', describeProblems(problems));
+  }
+}
+
+export class TestDoubleSettingsError extends SettingsError {
+  constructor(mode: string, problems: readonly SettingProblem[]) {
+    super('TestDoubleSettingsError', describeTestDoubleProblems(mode, problems));
   }
 }
 
@@ -83,6 +160,18 @@ export function releaseSettingsCheck(): Plugin {
     configResolved(resolved) {
       const problems = releaseSettingProblems(resolved.env);
       if (problems.length > 0) throw new ReleaseSettingsError(problems);
+    },
+  };
+}
+
+/** The mirror: checks once, when a build, dev server or preview with test doubles resolves. */
+export function testDoubleSettingsCheck(): Plugin {
+  return {
+    name: 'qiyun:test-double-settings',
+    apply: (_config, { mode }) => hasTestDoubles(mode),
+    configResolved(resolved) {
+      const problems = testDoubleSettingProblems(resolved.env);
+      if (problems.length > 0) throw new TestDoubleSettingsError(resolved.mode, problems);
     },
   };
 }
