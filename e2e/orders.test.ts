@@ -21,6 +21,7 @@ const AFTER_SALE = (state: number) => `api/app/order/orderAfterSale/${state}`;
 const DETAIL = (id: string) => `api/app/order/getServerDetail/${id}`;
 const COMMENT = 'api/app/order/commentOrder';
 const MY_COMMENTS = 'api/app/user/myComments';
+const FAVOURITES = 'api/app/merchant/collectionMerchantList';
 const HOME_ORDERS = 'current=1&size=99&orderState=0';
 
 // The order to evaluate is goods 8 of merchant 5.
@@ -65,6 +66,11 @@ const AFTER_SALE_TABS = ['退款中', '已驳回', '退款完成'];
 /** "售后", at its first tab, then at the tab asked for. */
 async function openAfterSale(page: Page, backend: Backend, tab = 0): Promise<void> {
   await openSignedIn(page, backend);
+  await showAfterSale(page, tab);
+}
+
+/** Pushes "售后" and shows the tab asked for. */
+async function showAfterSale(page: Page, tab: number): Promise<void> {
   await push(page, 'RefundOrderListPage');
   await expect(top(page).getByRole('tab', { selected: true })).toHaveText('退款中');
   if (tab > 0) {
@@ -1162,4 +1168,104 @@ test.describe('own evaluations', () => {
     await alert(page).getByRole('button', { name: '否' }).click();
     await expect(cards(page)).toHaveCount(2);
   });
+});
+
+test.describe('a failed first load', () => {
+  interface FirstLoadCase {
+    list: string;
+    /** The list's request, which the back end fails. */
+    path: string;
+    /** Seeds an empty answer for the list. */
+    none: Record<string, unknown[]>;
+    /** Brings the list on screen, which asks for its first page. */
+    show(page: Page): Promise<void>;
+    /** The list with its header, rows and footer. */
+    scope(page: Page): Locator;
+    rows(scope: Locator): Locator;
+  }
+
+  const orderTab = (name: string, index: number, path: string): FirstLoadCase => ({
+    list: `"我的订单" ${name}`,
+    path,
+    none: { orders: [] },
+    show: (page) => push(page, 'OrderListPage', { index }),
+    scope: (page) => panel(page, index),
+    rows: cardsIn,
+  });
+  const afterSaleTab = (tab: number): FirstLoadCase => ({
+    list: `"售后" ${AFTER_SALE_TABS[tab]}`,
+    path: AFTER_SALE(tab + 1),
+    none: { refunds: [] },
+    show: (page) => showAfterSale(page, tab),
+    scope: (page) => panel(page, tab),
+    rows: cardsIn,
+  });
+  /** A page of its own, by its name in the page table, with its title. */
+  const ownPage = (
+    name: string,
+    title: string,
+    path: string,
+    none: string,
+    row: string,
+  ): FirstLoadCase => ({
+    list: `"${title}"`,
+    path,
+    none: { [none]: [] },
+    show: (page) => push(page, name),
+    scope: (page) => top(page),
+    rows: (scope) => scope.locator(row),
+  });
+
+  const CASES: FirstLoadCase[] = [
+    orderTab('待付款', 0, UNPAID_LIST),
+    orderTab('待使用', 1, SERVICE_LIST),
+    orderTab('已完成', 2, SERVICE_LIST),
+    orderTab('待评价', 3, SERVICE_LIST),
+    ...[0, 1, 2].map(afterSaleTab),
+    ownPage('MeCollect', '我收藏的服务商', FAVOURITES, 'favourites', '.qy-merchant-card'),
+    ownPage('MeEvaluate', '评价列表', MY_COMMENTS, 'evaluations', '.qy-me-evaluate-row'),
+  ];
+
+  /** The list's own requests for page 1 (the home page asks for its orders 99 at a time). */
+  const firstPages = async (backend: Backend, path: string) =>
+    (await backend.queriesTo(path)).filter(
+      (query) => query.startsWith('current=1&') && query.includes('size=10'),
+    );
+
+  for (const c of CASES) {
+    test(`${c.list}: stays failed, not empty, until a tap loads it`, async ({ page, backend }) => {
+      await openSignedIn(page, backend);
+      await backend.fault({ path: c.path, status: 500, times: 2 });
+      await c.show(page);
+      const list = c.scope(page);
+      const footer = list.getByTestId('refresh-footer');
+      await expect.poll(() => firstPages(backend, c.path)).toHaveLength(1);
+      // The header has shown how the load ended and folded away; the list still says it failed.
+      await headerAtRest(list);
+      await expect(footer).toHaveText('加载失败！点击重试！');
+      await expect(c.rows(list)).toHaveCount(0);
+
+      // A double tap asks once, and a retry that fails again keeps the look.
+      await footer.dblclick();
+      await expect.poll(() => firstPages(backend, c.path)).toHaveLength(2);
+      await expect(footer).toHaveText('加载失败！点击重试！');
+      await expect(c.rows(list)).toHaveCount(0);
+
+      await footer.click();
+      await expect(c.rows(list).first()).toBeVisible();
+      await expect(footer).toHaveText('加载完成');
+      expect(await firstPages(backend, c.path)).toHaveLength(3);
+    });
+
+    test(`${c.list}: an empty answer still reads as empty`, async ({ page, backend }) => {
+      await backend.seed(c.none);
+      await openSignedIn(page, backend);
+      await c.show(page);
+      const list = c.scope(page);
+      await expect.poll(() => firstPages(backend, c.path)).toHaveLength(1);
+      await headerAtRest(list);
+      await expect(list.getByTestId('refresh-footer')).toHaveText('加载完成');
+      await expect(c.rows(list)).toHaveCount(0);
+    });
+  }
 });

@@ -98,6 +98,7 @@ export function MeCollect() {
         initialRefresh
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
+        firstLoadFailed={list.firstLoadFailed}
       >
         <VirtualRows
           items={list.items}

@@ -68,6 +68,7 @@ export function MeEvaluate() {
         initialRefresh
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
+        firstLoadFailed={list.firstLoadFailed}
       >
         <VirtualRows
           items={shown}

@@ -110,6 +110,7 @@ export function OrderPagedList<T, K extends HubKeys>({
       className="qy-order-list"
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
+      firstLoadFailed={list.firstLoadFailed}
     >
       <VirtualRows items={shown} keys={keys} rowHeight={ORDER_CARD_PITCH} renderRow={renderRow} />
     </RefreshList>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { deferred, type Deferred } from '../test/async';
 import { settle } from '../test/settle';
 import { RefreshList, type LoadResult, type RefreshListHandle } from './refresh_list';
+import { usePagedList, type PageLoader } from './use_paged_list';
 
 const header = () => screen.getByTestId('refresh-header');
 const footer = () => screen.getByTestId('refresh-footer');
@@ -524,6 +525,103 @@ describe('RefreshList load-more', () => {
     fireEvent.scroll(layout.list);
     await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a paged list whose first load failed', () => {
+    function PagedList({ load }: { load: PageLoader<string> }) {
+      const list = usePagedList(load);
+      return (
+        <RefreshList
+          initialRefresh
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          firstLoadFailed={list.firstLoadFailed}
+        >
+          {list.items.map((item) => (
+            <p key={item}>{item}</p>
+          ))}
+        </RefreshList>
+      );
+    }
+
+    /** A loader whose answers the test gives one by one, in the order asked. */
+    function scripted() {
+      const answers: Array<Deferred<string[]>> = [];
+      const load = vi.fn<PageLoader<string>>(() => {
+        const answer = deferred<string[]>();
+        answers.push(answer);
+        return answer.promise;
+      });
+      const answer = async (outcome: string[] | Error) => {
+        const next = answers.at(-1);
+        if (outcome instanceof Error) next?.reject(outcome);
+        else next?.resolve(outcome);
+        await settle();
+      };
+      return { load, answer };
+    }
+
+    async function failFirst() {
+      const loader = scripted();
+      const { container } = render(<PagedList load={loader.load} />);
+      await loader.answer(new Error('down'));
+      // The failed header has shown and gone.
+      act(() => vi.advanceTimersByTime(1000));
+      expect(header()).toHaveAttribute('data-state', 'idle');
+      const layout = new Layout(container.firstElementChild as HTMLElement, footer());
+      return { ...loader, layout };
+    }
+
+    /** A pull far enough to refresh. */
+    function pullDown(list: HTMLElement) {
+      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 260 });
+      fireEvent.pointerUp(list, { pointerId: 1, clientY: 260 });
+    }
+
+    it('keeps the failed footer, asks for no next page, and its tap loads page 1 once', async () => {
+      const { load, answer, layout } = await failFirst();
+      expect(footer()).toHaveTextContent('加载失败！点击重试！');
+      await layout.scrollTo(420);
+      await layout.wheel();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      const retry = screen.getByRole('button', { name: '加载失败！点击重试！' });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenLastCalledWith(1, 10);
+      expect(footer()).toHaveAttribute('data-state', 'loading');
+      expect(header()).toHaveAttribute('aria-hidden', 'true');
+
+      await answer(new Error('still down'));
+      expect(footer()).toHaveTextContent('加载失败！点击重试！');
+      fireEvent.click(footer());
+      await answer(['a']);
+      expect(screen.getByText('a')).toBeInTheDocument();
+      expect(footer()).toHaveTextContent('加载完成');
+    });
+
+    it.each([
+      { answer: 'rows', rows: ['a'] },
+      { answer: 'no rows', rows: [] },
+    ])(
+      'a pull-down that loads $answer ends it; a later failed one keeps the list',
+      async ({ rows }) => {
+        const { answer, layout } = await failFirst();
+        pullDown(layout.list);
+        expect(header()).toHaveTextContent('刷新中');
+        await answer(rows);
+        expect(footer()).toHaveTextContent('加载完成');
+
+        act(() => vi.advanceTimersByTime(1000));
+        pullDown(layout.list);
+        await answer(new Error('down'));
+        expect(header()).toHaveTextContent('刷新失败');
+        expect(footer()).toHaveTextContent('加载完成');
+        for (const row of rows) expect(screen.getByText(row)).toBeInTheDocument();
+      },
+    );
   });
 
   it('shows no footer when load-more is switched off', () => {

@@ -40,6 +40,11 @@ export interface RefreshListProps {
   onRefresh: () => Promise<unknown>;
   /** Rejects: the failed footer, which retries when tapped. */
   onLoadMore?: () => Promise<LoadResult>;
+  /**
+   * The list has never loaded and its latest load failed (`PagedList.firstLoadFailed`): the
+   * footer shows the failed face in place of an empty list, and a tap on it loads again.
+   */
+  firstLoadFailed?: boolean;
   /** Runs a refresh with the refreshing header once the list is first shown. */
   initialRefresh?: boolean;
   /**
@@ -59,6 +64,7 @@ export interface RefreshListProps {
 export function RefreshList({
   onRefresh,
   onLoadMore,
+  firstLoadFailed = false,
   initialRefresh = false,
   enableLoadMore,
   header,
@@ -83,9 +89,20 @@ export function RefreshList({
 
   const more = useLoadMore(loadMoreOn ? onLoadMore : undefined);
   const run = useRefreshRun(onRefresh, headerConfig, more.restart);
-  // Load-more waits for a running refresh instead of loading beside it.
+  // Load-more waits for a running refresh instead of loading beside it, and there is no next
+  // page before a first one.
   const loadMore = (retry: boolean) => {
-    if (!run.running()) void more.load(retry);
+    if (!run.running() && !firstLoadFailed) void more.load(retry);
+  };
+  const footerState = firstLoadFailed
+    ? run.state === 'refreshing'
+      ? 'loading'
+      : 'failed'
+    : more.state;
+  const onFooterTap = () => {
+    if (!firstLoadFailed) loadMore(true);
+    // The tapped footer shows the load; the header stays folded.
+    else if (!run.running()) void run.refresh(false);
   };
   const look = useFooterLook({ root: rootRef, footer: footerRef, content: contentRef }, () =>
     loadMore(false),
@@ -155,12 +172,12 @@ export function RefreshList({
         <ScrollElementContext.Provider value={scrollElement}>
           {children}
         </ScrollElementContext.Provider>
-        {loadMoreOn && (
+        {(loadMoreOn || firstLoadFailed) && (
           <RefreshFooter
             ref={footerRef}
             config={footerConfig}
-            state={more.state}
-            onClick={() => loadMore(true)}
+            state={footerState}
+            onClick={onFooterTap}
           />
         )}
       </div>

@@ -63,6 +63,46 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['new']);
   });
 
+  // Each step starts a refresh, or answers request n with its rows or a failure.
+  type Step = 'refresh' | readonly [number, readonly string[] | 'fail'];
+  describe.each<{ case: string; steps: readonly Step[]; failed: boolean }>([
+    { case: 'a failed first page', steps: ['refresh', [0, 'fail']], failed: true },
+    {
+      case: 'a failed first page, then an empty one',
+      steps: ['refresh', [0, 'fail'], 'refresh', [1, []]],
+      failed: false,
+    },
+    {
+      case: 'a loaded page, then a failed one',
+      steps: ['refresh', [0, ['a']], 'refresh', [1, 'fail']],
+      failed: false,
+    },
+    {
+      case: 'an overtaken page failing while the newest is on its way',
+      steps: ['refresh', 'refresh', [0, 'fail']],
+      failed: false,
+    },
+    {
+      case: 'the newest page failing, then an overtaken one arriving',
+      steps: ['refresh', 'refresh', [1, 'fail'], [0, ['old']]],
+      failed: true,
+    },
+  ])('$case', ({ steps, failed }) => {
+    it(`reads as ${failed ? 'a failed first load' : 'no failed first load'}`, async () => {
+      const { load, answer } = scriptedLoader();
+      const { result } = renderHook(() => usePagedList(load));
+      for (const step of steps) {
+        if (step === 'refresh') {
+          act(() => void result.current.refresh().catch(() => undefined));
+        } else {
+          const [index, outcome] = step;
+          await answer(index, outcome === 'fail' ? new Error('offline') : [...outcome]);
+        }
+      }
+      expect(result.current.firstLoadFailed).toBe(failed);
+    });
+  });
+
   it('sets nothing once the screen has closed', async () => {
     const { load, answer } = scriptedLoader();
     const { result, unmount } = renderHook(() => usePagedList(load));

@@ -11,6 +11,11 @@ export type PageLoader<T> = (
 
 export interface PagedList<T> {
   readonly items: readonly T[];
+  /**
+   * No load has succeeded yet and the latest first page failed: the list shows the failure, not
+   * an empty list. A load that succeeds once ends it for good.
+   */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces the list; rejects when the load fails (the list stays). */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failed page is asked for again next time. */
@@ -25,16 +30,24 @@ export const PAGE_SIZE = 10;
  */
 export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZE): PagedList<T> {
   const [items, setItems] = useState<readonly T[]>([]);
+  const [firstLoad, setFirstLoad] = useState<'pending' | 'failed' | 'loaded'>('pending');
   const latestLoad = useLatest(load);
   const guard = useAnswerGuard();
   const page = useRef(0);
 
   const refresh = useCallback(async () => {
     const current = guard.begin();
-    const records = await latestLoad.current(1, pageSize);
+    let records: readonly T[] | null | undefined;
+    try {
+      records = await latestLoad.current(1, pageSize);
+    } catch (error) {
+      if (current()) setFirstLoad((was) => (was === 'loaded' ? was : 'failed'));
+      throw error;
+    }
     if (!current()) return;
     page.current = 1;
     setItems(records ?? []);
+    setFirstLoad('loaded');
   }, [guard, latestLoad, pageSize]);
 
   const loadMore = useCallback(async (): Promise<LoadResult> => {
@@ -45,8 +58,9 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize: number = PAGE_SIZ
     if (!current()) return 'idle';
     page.current = next;
     if (records && records.length > 0) setItems((list) => [...list, ...records]);
+    setFirstLoad('loaded');
     return 'idle';
   }, [guard, latestLoad, pageSize]);
 
-  return { items, refresh, loadMore };
+  return { items, firstLoadFailed: firstLoad === 'failed', refresh, loadMore };
 }
