@@ -1,18 +1,23 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
-import { DEV_URL, test, expect } from './fixtures';
+import { DEV_URL, test, expect, type Backend } from './fixtures';
+import { merchant, merchantId } from './seed_records';
 import { expectFailedCodeRequestToEndTheCount, SMS_CODE_FAILURES } from './sms_failures';
 import {
   CHANNELS,
   emitNative,
+  expectStack,
   holdRequests,
   nativeCalls,
   openedLinks,
   openPage,
   recordOpenedLinks,
+  releaseNative,
   scriptNative,
   storedCredential,
+  storedSignIn,
   storedUser,
+  top,
   type NativeScript,
 } from './support';
 
@@ -54,6 +59,13 @@ async function openLogin(
 async function fill(page: Page, phone: string, code: string): Promise<void> {
   await phoneField(page).fill(phone);
   await codeField(page).fill(code);
+}
+
+/** The phone sign-in as the user goes through it: agreement ticked, number and code, the tap. */
+async function signInByPhone(page: Page, code: string = SMS_CODE): Promise<void> {
+  await agreeToggle(page).click();
+  await fill(page, PHONE, code);
+  await signInButton(page).click();
 }
 
 /** With the clock standing: runs one error cycle of the sign-in button and answers its text. */
@@ -237,9 +249,7 @@ test.describe('phone sign-in', () => {
   }) => {
     const lines = consoleLines(page);
     await openLogin(page);
-    await agreeToggle(page).click();
-    await fill(page, PHONE, SMS_CODE);
-    await signInButton(page).click();
+    await signInByPhone(page);
     await expect(loginPage(page)).toHaveCount(0);
     const [login] = await backend.requestsTo(PHONE_LOGIN);
     expect(login?.body).toBe(
@@ -274,9 +284,7 @@ test.describe('phone sign-in', () => {
     }) => {
       await openLogin(page, { native: { platform: 'ios' } });
       if (delivered) await emitNative(page, CHANNELS.general, 'deviceToken', delivered);
-      await agreeToggle(page).click();
-      await fill(page, PHONE, SMS_CODE);
-      await signInButton(page).click();
+      await signInByPhone(page);
       await expect(loginPage(page)).toHaveCount(0);
       const [login] = await backend.requestsTo(PHONE_LOGIN);
       expect(login?.body).toBe(
@@ -312,9 +320,7 @@ test.describe('phone sign-in', () => {
           times: 1,
         });
       }
-      await agreeToggle(page).click();
-      await fill(page, PHONE, code);
-      await signInButton(page).click();
+      await signInByPhone(page, code);
       expect(await errorCycle(page)).toBe(text);
       expect(await storedCredential(page, 'token')).toBeNull();
 
@@ -335,9 +341,7 @@ test.describe('phone sign-in', () => {
   }) => {
     await openLogin(page, { clock: true });
     await backend.fault({ method: 'GET', path: USER_DETAIL, status: 500, times: 1 });
-    await agreeToggle(page).click();
-    await fill(page, PHONE, SMS_CODE);
-    await signInButton(page).click();
+    await signInByPhone(page);
     expect(await errorCycle(page)).toBe('系统繁忙');
     expect(await storedCredential(page, 'token')).toBeNull();
     expect(await storedUserId(page)).toBeUndefined();
@@ -357,9 +361,7 @@ test.describe('phone sign-in', () => {
         body: '{"code":1103,"message":"登录已过期","data":null}',
         times: 1,
       });
-      await agreeToggle(page).click();
-      await fill(page, PHONE, SMS_CODE);
-      await signInButton(page).click();
+      await signInByPhone(page);
       // The expired sign-in's toast comes once its road is through.
       await expect(page.getByText('登录已过期', { exact: true })).toBeVisible();
       await expect(loginPage(page)).toHaveCount(1);
@@ -375,20 +377,22 @@ test.describe('phone sign-in', () => {
   }
 });
 
+const SEND_AUTH = `${CHANNELS.wechatSdk}#sendAuth`;
+
+async function authStates(page: Page): Promise<string[]> {
+  return (await nativeCalls(page))
+    .filter((call) => call.method === 'sendAuth')
+    .map((call) => (call.args as { state: string }).state);
+}
+
+async function answer(page: Page, errCode: number, code: string, state: string) {
+  await emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', { errCode, code, state });
+}
+
 test.describe('WeChat sign-in', () => {
   const HANDED_OVER: NativeScript = {
-    answers: { [`${CHANNELS.wechatSdk}#sendAuth`]: { value: true } },
+    answers: { [SEND_AUTH]: { value: true } },
   };
-
-  async function authStates(page: Page): Promise<string[]> {
-    return (await nativeCalls(page))
-      .filter((call) => call.method === 'sendAuth')
-      .map((call) => (call.args as { state: string }).state);
-  }
-
-  async function answer(page: Page, errCode: number, code: string, state: string) {
-    await emitNative(page, CHANNELS.wechatSdk, 'onAuthResponse', { errCode, code, state });
-  }
 
   test('the development default signs in once, with the WeChat body', async ({ page, backend }) => {
     const lines = consoleLines(page);
@@ -499,6 +503,38 @@ test.describe('WeChat sign-in', () => {
     });
   }
 
+  test('an answer that comes before the hand-over returns still signs in', async ({ page }) => {
+    await openLogin(page, { native: { answers: { [SEND_AUTH]: { hold: true } } } });
+    await agreeToggle(page).click();
+    await wechatButton(page).click();
+    await expect.poll(() => authStates(page)).toHaveLength(1);
+    const [state = ''] = await authStates(page);
+    await answer(page, 0, 'dev-wx-code', state);
+    await releaseNative(page, SEND_AUTH, true);
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await storedUserId(page)).toBe(WECHAT_USER);
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a second tap while the hand-over is held hands nothing more over`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page, { native: { platform, answers: { [SEND_AUTH]: { hold: true } } } });
+      await agreeToggle(page).click();
+      await wechatButton(page).click();
+      await expect.poll(() => authStates(page)).toHaveLength(1);
+      const [state = ''] = await authStates(page);
+      await wechatButton(page).click();
+      // the held hand-over returns and WeChat answers it: the sign-in goes through once
+      await releaseNative(page, SEND_AUTH, true);
+      await answer(page, 0, 'dev-wx-code', state);
+      await expect(loginPage(page)).toHaveCount(0);
+      expect(await authStates(page)).toEqual([state]);
+      expect(await backend.requestsTo(WX_LOGIN)).toHaveLength(1);
+    });
+  }
+
   test('not installed: 请先安装微信 and no authorisation asked', async ({ page }) => {
     await openLogin(page, {
       native: { answers: { [`${CHANNELS.wechatSdk}#isWeChatInstalled`]: { value: false } } },
@@ -533,9 +569,7 @@ test.describe('WeChat sign-in', () => {
     // the phone answer arrives while the WeChat road is still reading its user
     const phoneLogin = await holdRequests(page, PHONE_LOGIN);
     const userDetail = await holdRequests(page, USER_DETAIL);
-    await agreeToggle(page).click();
-    await fill(page, PHONE, SMS_CODE);
-    await signInButton(page).click();
+    await signInByPhone(page);
     await phoneLogin.arrived;
     await wechatButton(page).click();
     await expect.poll(() => authStates(page)).toHaveLength(1);
@@ -554,6 +588,107 @@ test.describe('WeChat sign-in', () => {
     expect(await backend.requestsTo(USER_DETAIL)).toHaveLength(1);
     expect(await storedUserId(page)).toBe(WECHAT_USER);
   });
+});
+
+test.describe('a sign-in answer the app cannot keep', () => {
+  const loginAnswer = (token: string) =>
+    JSON.stringify({ code: 200, message: '登录成功', data: token });
+  const cases = [
+    { road: 'phone', what: 'a token with a line break', token: 'tok\nen' },
+    { road: 'phone', what: 'a token in Chinese', token: '令牌令牌' },
+    { road: 'phone', what: 'a user record {"user":null}', user: '{"user":null}' },
+    // the app sends a token of at most 4096 bytes
+    { road: 'WeChat', what: 'a token longer than a header holds', token: 't'.repeat(4097) },
+    { road: 'WeChat', what: 'a user record {}', user: '{}' },
+  ] as const;
+  for (const bad of cases) {
+    test(`${bad.road}: ${bad.what} fails with 系统繁忙, stores nothing and keeps the page`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page);
+      if ('token' in bad) {
+        const path = bad.road === 'phone' ? PHONE_LOGIN : WX_LOGIN;
+        await backend.fault({ method: 'POST', path, body: loginAnswer(bad.token) });
+        // a back end that knows the token would answer with its user
+        const { user } = await backend.session();
+        await backend.fault({ path: USER_DETAIL, body: JSON.stringify({ user }) });
+      } else {
+        await backend.fault({ path: USER_DETAIL, body: bad.user });
+      }
+      if (bad.road === 'phone') {
+        await signInByPhone(page);
+        await expect(signInButton(page)).toHaveText('系统繁忙');
+      } else {
+        await agreeToggle(page).click();
+        await wechatButton(page).click();
+        await expect(page.locator('ion-toast', { hasText: '系统繁忙' })).toBeVisible();
+      }
+      await expect(loginPage(page)).toBeInViewport();
+      expect(await storedSignIn(page)).toEqual([null, null]);
+      // a token no request can carry is not sent on to ask for its user
+      expect(await backend.requestsTo(USER_DETAIL)).toHaveLength('token' in bad ? 0 : 1);
+
+      await page.reload();
+      await page.getByRole('tab', { name: '个人中心' }).click();
+      await page.getByRole('button', { name: '点击登录' }).click();
+      await expect(loginPage(page)).toHaveCount(1);
+      expect(await storedSignIn(page)).toEqual([null, null]);
+    });
+  }
+
+  test('a user stored without a token counts as signed out at start', async ({ page, backend }) => {
+    const { user } = await backend.session();
+    await page.addInitScript((stored) => {
+      localStorage.setItem('capacitor-storage_CustomUserInfoKey', JSON.stringify({ user: stored }));
+    }, user);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.getByRole('button', { name: '点击登录' }).click();
+    await expect(loginPage(page)).toHaveCount(1);
+    expect(await storedSignIn(page)).toEqual([null, null]);
+  });
+});
+
+test.describe('one sign-in page, also while an agreement page covers it', () => {
+  const AGREEMENT = 'UserAgreementPage';
+  const triggers = [
+    {
+      what: 'an expired sign-in',
+      signedIn: true,
+      stack: ['homePage', 'PhoneLoginPage', AGREEMENT],
+      async happen(page: Page, backend: Backend, token: string) {
+        await backend.expire(token);
+        // the home page beneath reloads as the user
+        await emitNative(page, CHANNELS.general, 'refresh');
+        await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+      },
+    },
+    {
+      what: 'a tap that needs a signed-in user',
+      signedIn: false,
+      stack: ['homePage', 'PhoneLoginPage', AGREEMENT, 'ServiceProviderDetails'],
+      async happen(page: Page, backend: Backend) {
+        await backend.seed({ merchants: [merchant(1)] });
+        await openPage(page, 'ServiceProviderDetails', { merchantId: merchantId(1) });
+        await top(page).locator('.qy-details-star').click();
+      },
+    },
+  ];
+  for (const trigger of triggers) {
+    test(`${trigger.what} opens no second one`, async ({ page, backend, consoleErrors }) => {
+      const token = trigger.signedIn ? (await backend.signIn()).token : '';
+      await openLogin(page);
+      await page.getByRole('button', { name: '《用户协议》' }).click();
+      await expect(page.getByRole('heading', { name: '用户协议', exact: true })).toBeVisible();
+      await trigger.happen(page, backend, token);
+      // the browser reports each expired answer as a failed load
+      allowConsole(consoleErrors, /status of 401 .*\/api\/app\//);
+      await expectStack(page, trigger.stack);
+      // nothing of a sign-in is left stored, the user record included
+      expect(await storedSignIn(page)).toEqual([null, null]);
+    });
+  }
 });
 
 test.describe('agreements', () => {

@@ -174,6 +174,14 @@ describe('stored texts that no longer read', () => {
     expect(stores.keyValue.entries.has('start')).toBe(false);
   });
 
+  it('load() ends a sign-in that kept its user but no token, in full', async () => {
+    freshRun({ credentials: { CustomUserInfoKey: '{"user":{"nickname":"小云"}}' } });
+    await CustomData.load();
+    expect([CustomData._token, CustomData._userDetailEntity]).toEqual([null, null]);
+    await flush();
+    expect(stores.credentials.entries.size).toBe(0);
+  });
+
   it('load() fills what reads and drops what does not', async () => {
     freshRun({
       credentials: { token: 't', CustomUserInfoKey: 'oops' },

@@ -116,14 +116,17 @@ export class CustomData {
 
   /**
    * Fills the caches before the first screen reads them (screens test `_userDetailEntity`
-   * directly). A store that fails to answer counts as nothing stored.
+   * directly). A store that fails to answer counts as nothing stored. A user stored without a
+   * token is no sign-in: it would let every tap through while no request answers as that user.
    */
   static async load(): Promise<void> {
-    await Promise.all([
-      CustomData.getToken().catch(() => null),
+    const [token, user] = await Promise.all([
+      CustomData.getToken().catch(() => undefined),
       CustomData.getUserInfo().catch(() => null),
       CustomData.getStartAdvertising().catch(() => null),
     ]);
+    // Only when the store said there is no token: a failed read removes nothing.
+    if (token === null && user) await CustomData.setUserInfo();
   }
 }
 

@@ -62,9 +62,14 @@ export function PhoneLoginPage() {
     () =>
       WechatSdk.onAuthResponse((response) => {
         const authCode = wechat.take(response);
-        if (authCode !== null) void wxSignIn.run(() => loginByWechat(road, authCode));
+        if (authCode === null) return;
+        // Its message matters only while the page is shown.
+        const showWechatError = (message: string) => {
+          if (guard.isOpen) Toast.show(message);
+        };
+        void wxSignIn.run(() => loginByWechat(road, authCode, showWechatError));
       }),
-    [road, wechat, wxSignIn],
+    [guard, road, wechat, wxSignIn],
   );
 
   const showError = (message: string) => errorController.showErrorMessage(message);

@@ -1,9 +1,12 @@
 import { UserApi } from '../api/user_api';
 import { CustomData } from '../custom_data';
+import type { JsonWritableObject } from '../http/exact_json';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
+import { MAX_HEADER_VALUE_BYTES } from '../platform/http/header_value';
+import { failureOf, flush } from '../test/async';
 import { installDoubles } from '../test/doubles';
 import { NotificationCenter } from '../utils/notification_center';
-import { SignInCommit } from './sign_in_commit';
+import { SignInCommit, UnusableSignIn } from './sign_in_commit';
 
 function userWith(id: string): UserDetailEntity {
   return Object.assign(new UserDetailEntity(), {
@@ -89,5 +92,39 @@ describe('the end of a sign-in', () => {
     expect(await commit(() => false).run('late-token')).toBe('dropped');
     expect(CustomData._token).toBeNull();
     expect([closes, announced]).toEqual([0, 0]);
+  });
+});
+
+describe('a sign-in answer the app cannot keep', () => {
+  const goodUser = () => Promise.resolve(userWith('20001'));
+  const noUser = (json: JsonWritableObject) => () =>
+    Promise.resolve(new UserDetailEntity().fromJson(json));
+
+  it.each([
+    ['a token longer than a header holds', 't'.repeat(MAX_HEADER_VALUE_BYTES + 1), goodUser],
+    ['a token with a line break', 'tok\nen', goodUser],
+    ['a token with a carriage return', 'tok\ren', goodUser],
+    ['a token with Chinese in it', 'tok令牌', goodUser],
+    ['no token at all', null, goodUser],
+    ['an empty token', '', goodUser],
+    ['a user record {}', 'phone-token', noUser({})],
+    ['a user record {"user":null}', 'phone-token', noUser({ user: null })],
+  ])('%s fails the sign-in and stores nothing', async (_name, token, details) => {
+    const read = vi.spyOn(UserApi.prototype, 'getUserDetail').mockImplementation(details);
+    expect(await failureOf(commit().run(token))).toBeInstanceOf(UnusableSignIn);
+    await flush();
+    expect([CustomData._token, CustomData._userDetailEntity]).toEqual([null, null]);
+    expect([...credentials.entries.keys()]).toEqual([]);
+    expect([closes, announced]).toEqual([0, 0]);
+    // A token that could never be sent asks the back end for nobody.
+    expect(read).toHaveBeenCalledTimes(token === 'phone-token' ? 1 : 0);
+  });
+
+  it('a token as long as a header holds signs in', async () => {
+    vi.spyOn(UserApi.prototype, 'getUserDetail').mockImplementation(goodUser);
+    const token = 't'.repeat(MAX_HEADER_VALUE_BYTES);
+    expect(await commit().run(token)).toBe('signedIn');
+    await vi.waitFor(() => expect(credentials.entries.get('token')).toBe(token));
+    expect([closes, announced]).toEqual([1, 1]);
   });
 });

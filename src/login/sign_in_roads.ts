@@ -5,7 +5,7 @@ import { WxLoginParamEntity } from '../model/wx_login_param_entity';
 import { devicePlatform } from '../platform/channels/bridge';
 import { deviceIdentity } from './device_identity';
 import { phoneLoginFailureText, TEXTS } from './login_rules';
-import type { SignInCommit } from './sign_in_commit';
+import { UnusableSignIn, type SignInCommit } from './sign_in_commit';
 
 export interface SignInRoad {
   api: UserApi;
@@ -33,28 +33,29 @@ export async function loginByAuthCode(
       showError(phoneLoginFailureText(error, platform));
       return;
     }
-    if (!answer.data) {
-      showError(TEXTS.busy);
-      return;
-    }
     await road.commit.run(answer.data);
   } catch {
-    // No push token, or the user could not be read after the token was stored.
+    // No push token, an answer with no usable token or user, or a user that could not be read.
     showError(TEXTS.busy);
   }
 }
 
 /**
  * The WeChat sign-in with an authorisation code. A failure leaves the page as it is; the HTTP
- * wrapper's toasts are all the user sees.
+ * wrapper's toasts are all the user sees, but for an answer the app cannot keep, which would
+ * otherwise fail without a word.
  */
-export async function loginByWechat(road: SignInRoad, code: string): Promise<void> {
+export async function loginByWechat(
+  road: SignInRoad,
+  code: string,
+  showError: (message: string) => void,
+): Promise<void> {
   try {
     const { deviceToken, deviceType } = await deviceIdentity();
     const body = Object.assign(new WxLoginParamEntity(), { code, deviceToken, deviceType });
     const answer = await road.api.postWxLogin(body);
-    if (answer.data) await road.commit.run(answer.data);
-  } catch {
-    // Nothing more to show.
+    await road.commit.run(answer.data);
+  } catch (error) {
+    if (error instanceof UnusableSignIn) showError(TEXTS.busy);
   }
 }

@@ -208,7 +208,10 @@ export function ThreePage() {
               <button
                 type="button"
                 className="qy-three-login"
-                onClick={() => !isSignedIn() && void openPhoneLoginPage()}
+                // A user record without a token signs nobody in: no request would answer as it.
+                onClick={() =>
+                  (!isSignedIn() || CustomData._token == null) && void openPhoneLoginPage()
+                }
               >
                 点击登录
               </button>
