@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { merchant as testMerchant, merchantId } from './seed_records';
 import {
+  drag,
   EDGE,
   edgeSwipe,
   expectStack,
@@ -222,6 +223,10 @@ test.describe('the iOS edge swipe back', () => {
     { name: 'a slow swipe past half the width', from: EDGE, to: at(260), ms: 1200, back: true },
     { name: 'a short quick flick', from: EDGE, to: at(90), ms: 80, back: true },
     { name: 'a short slow drag', from: EDGE, to: at(80), ms: 800, back: false },
+    // Too slow to count as a flick, so only how far the page moved decides. It follows the
+    // finger from about 20 px on: these move it about 170 and 210 of the 390 px.
+    { name: 'a slow drag short of half the width', from: EDGE, to: at(190), ms: 1500, back: false },
+    { name: 'a slow drag just past half the width', from: EDGE, to: at(230), ms: 2000, back: true },
     { name: 'a vertical drag', from: at(4, 300), to: at(40, 640), ms: 300, back: false },
     { name: 'a swipe from the middle', from: at(120), to: at(380), ms: 150, back: false },
   ];
@@ -253,6 +258,30 @@ test.describe('the iOS edge swipe back', () => {
     await expectStack(page, [HOME, DETAILS, SIGN_IN]);
     await expect.poll(() => left(signIn)).toBe(0);
   });
+
+  // The finger at the edge is far and fast enough to go back, were it alone.
+  const edgeFinger = { from: EDGE, to: at(300) };
+  const fingerings = [
+    { name: 'that finger alone goes back', paths: [edgeFinger], back: true },
+    {
+      name: 'a pinch of it with a second finger stays',
+      paths: [edgeFinger, { from: at(386), to: at(330) }],
+      back: false,
+    },
+  ];
+  for (const { name, paths, back } of fingerings) {
+    test(`a finger from the edge moving far and fast: ${name}`, async ({ page }) => {
+      await openDetails(page, 'ios');
+      const signIn = await openSignInFromStar(page);
+      await drag(page, paths, 150);
+      if (back) {
+        await expectStack(page, [HOME, DETAILS]);
+      } else {
+        await expectStack(page, [HOME, DETAILS, SIGN_IN]);
+        await expect.poll(() => left(signIn)).toBe(0);
+      }
+    });
+  }
 
   test('the page follows the finger over the page beneath and slides back when let go short', async ({
     page,
