@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SAME_BACK_MS } from '../src/platform/navigator/same_back';
 import { merchant as testMerchant, merchantId } from './seed_records';
 import {
   drag,
@@ -12,6 +13,7 @@ import {
   holdRoute,
   pinch,
   openPage,
+  pageNames,
   scriptNative,
   settled,
   swipe,
@@ -282,6 +284,75 @@ test.describe('the iOS edge swipe back', () => {
       }
     });
   }
+
+  test.describe("with the browser's own back on the same swipe", () => {
+    /** The browser's back, as its own edge swipe makes it; resolves once the page has heard it. */
+    const browserBack = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<void>((heard) => {
+            window.addEventListener('popstate', () => heard(), { once: true });
+            history.back();
+          }),
+      );
+    const orders: Array<{ name: string; end: (page: Page, finger: Finger) => Promise<void> }> = [
+      {
+        name: 'the finger lifts, then the browser goes back',
+        end: async (page, finger) => {
+          await finger.lift();
+          await browserBack(page);
+        },
+      },
+      {
+        name: 'the browser goes back, then the finger lifts',
+        end: async (page, finger) => {
+          await browserBack(page);
+          await finger.lift();
+        },
+      },
+      {
+        name: 'the finger lifts, then the browser goes back once the page has gone',
+        end: async (page, finger) => {
+          await finger.lift();
+          await expect(routes(page, SIGN_IN)).toHaveCount(0);
+          await browserBack(page);
+        },
+      },
+      {
+        name: 'the browser goes back mid-drag, then the finger lifts further on',
+        end: async (page, finger) => {
+          await browserBack(page);
+          await expect.poll(() => pageNames(page)).toEqual([HOME, DETAILS, DETAILS]);
+          await finger.move(at(320), 100);
+          await finger.lift();
+        },
+      },
+    ];
+    for (const { name, end } of orders) {
+      test(`${name}: one page closes`, async ({ page }) => {
+        const details = await openDetails(page, 'ios');
+        await openSecondDetails(page);
+        await openSignInFromStar(page);
+        const finger = await Finger.down(page, EDGE);
+        await finger.move(at(260), 150);
+        await end(page, finger);
+        await expectStack(page, [HOME, DETAILS, DETAILS]);
+        await expect(details.last().getByText('地址：')).toBeVisible();
+      });
+    }
+
+    test('a browser back well after the swipe is a back of its own', async ({ page }) => {
+      await page.clock.install();
+      await openDetails(page, 'ios');
+      await openSecondDetails(page);
+      await openSignInFromStar(page);
+      await edgeSwipe(page);
+      await expectStack(page, [HOME, DETAILS, DETAILS]);
+      await page.clock.fastForward(SAME_BACK_MS * 2);
+      await browserBack(page);
+      await expectStack(page, [HOME, DETAILS]);
+    });
+  });
 
   test('the page follows the finger over the page beneath and slides back when let go short', async ({
     page,
