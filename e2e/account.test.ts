@@ -225,6 +225,101 @@ test.describe('settings: sex and user name', () => {
   });
 });
 
+/** The middle of what the locator shows, where a tap on it lands. */
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether the toast lies over this point now; false once it has gone. */
+function toastCovers(message: Locator, point: { x: number; y: number }): Promise<boolean> {
+  return message.locator('.toast-wrapper').evaluateAll(
+    (wrappers, { x, y }) =>
+      wrappers.some((wrapper) => {
+        const box = wrapper.getBoundingClientRect();
+        return box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+      }),
+    point,
+  );
+}
+
+test.describe('a toast lets taps through to what lies beneath it', () => {
+  const cases: Array<{
+    name: string;
+    /** Opens the page and makes the toast show; answers the button the toast then covers. */
+    toastOver: (page: Page, backend: Backend) => Promise<{ message: string; button: Locator }>;
+    /** What the tap on the covered button does once it has gone through. */
+    acted: (page: Page, backend: Backend) => Promise<void>;
+  }> = [
+    {
+      name: '"保存" on the user name page, under "用户名不能为空"',
+      toastOver: async (page) => {
+        await openSettings(page);
+        await row(page, '用户名').click();
+        await page.getByRole('button', { name: '清除' }).click();
+        const save = page.getByRole('button', { name: '保存' });
+        await save.tap();
+        await page.getByRole('textbox', { name: '用户名' }).fill('栖云旅人');
+        return { message: '用户名不能为空', button: save };
+      },
+      acted: async (page, backend) => {
+        await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+        const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
+          string,
+          unknown
+        >[];
+        expect(bodies.map((body) => body.nickname)).toEqual(['栖云旅人']);
+      },
+    },
+    {
+      name: 'a row of the sex sheet, under the refusal of that very change',
+      toastOver: async (page, backend) => {
+        await openSettings(page);
+        await row(page, '性别').click();
+        const sheet = page.getByRole('dialog', { name: '选择性别' });
+        await sheet.getByRole('button', { name: '女' }).tap();
+        await expect(rowValue(page, '性别')).toHaveText('女');
+        await backend.fault({
+          method: 'PUT',
+          path: 'api/app/user/changeUserInfo',
+          status: 500,
+          times: 1,
+        });
+        // The lower row, where the toast comes to rest.
+        const man = sheet.getByRole('button', { name: '男' });
+        await man.tap();
+        return { message: '模拟故障', button: man };
+      },
+      acted: async (page, backend) => {
+        await expect(rowValue(page, '性别')).toHaveText('男');
+        const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
+          string,
+          unknown
+        >[];
+        expect(bodies.map((body) => body.sex)).toEqual(['1', '2', '2']);
+      },
+    },
+  ];
+  for (const platform of ['android', 'ios'] as const) {
+    for (const { name, toastOver, acted } of cases) {
+      test(`on ${platform}, a tap on ${name} acts`, async ({ page, backend }) => {
+        await scriptNative(page, { platform });
+        await backend.signIn();
+        const { message, button } = await toastOver(page, backend);
+        const shown = toast(page, message);
+        const middle = await middleOf(button);
+        // Once it has slid up into its place over the button.
+        await expect.poll(() => toastCovers(shown, middle)).toBe(true);
+        await button.tap();
+        // It went through at once: the toast still lies over the button, neither gone nor leaving.
+        expect(await toastCovers(shown, middle)).toBe(true);
+        await acted(page, backend);
+      });
+    }
+  }
+});
+
 test.describe('the user name counts characters, not UTF-16 units', () => {
   const FIVE_EMOJI = '😀😃😄😁😆';
 

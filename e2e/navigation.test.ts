@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SAME_BACK_MS } from '../src/platform/navigator/same_back';
 import { merchant as testMerchant, merchantId } from './seed_records';
 import {
+  drag,
   EDGE,
   edgeSwipe,
   expectStack,
@@ -11,6 +13,7 @@ import {
   holdRoute,
   pinch,
   openPage,
+  pageNames,
   scriptNative,
   settled,
   swipe,
@@ -222,6 +225,10 @@ test.describe('the iOS edge swipe back', () => {
     { name: 'a slow swipe past half the width', from: EDGE, to: at(260), ms: 1200, back: true },
     { name: 'a short quick flick', from: EDGE, to: at(90), ms: 80, back: true },
     { name: 'a short slow drag', from: EDGE, to: at(80), ms: 800, back: false },
+    // Too slow to count as a flick, so only how far the page moved decides. It follows the
+    // finger from about 20 px on: these move it about 170 and 210 of the 390 px.
+    { name: 'a slow drag short of half the width', from: EDGE, to: at(190), ms: 1500, back: false },
+    { name: 'a slow drag just past half the width', from: EDGE, to: at(230), ms: 2000, back: true },
     { name: 'a vertical drag', from: at(4, 300), to: at(40, 640), ms: 300, back: false },
     { name: 'a swipe from the middle', from: at(120), to: at(380), ms: 150, back: false },
   ];
@@ -252,6 +259,99 @@ test.describe('the iOS edge swipe back', () => {
     await pinch(page, signIn, 380, 40);
     await expectStack(page, [HOME, DETAILS, SIGN_IN]);
     await expect.poll(() => left(signIn)).toBe(0);
+  });
+
+  // The finger at the edge is far and fast enough to go back, were it alone.
+  const edgeFinger = { from: EDGE, to: at(300) };
+  const fingerings = [
+    { name: 'that finger alone goes back', paths: [edgeFinger], back: true },
+    {
+      name: 'a pinch of it with a second finger stays',
+      paths: [edgeFinger, { from: at(386), to: at(330) }],
+      back: false,
+    },
+  ];
+  for (const { name, paths, back } of fingerings) {
+    test(`a finger from the edge moving far and fast: ${name}`, async ({ page }) => {
+      await openDetails(page, 'ios');
+      const signIn = await openSignInFromStar(page);
+      await drag(page, paths, 150);
+      if (back) {
+        await expectStack(page, [HOME, DETAILS]);
+      } else {
+        await expectStack(page, [HOME, DETAILS, SIGN_IN]);
+        await expect.poll(() => left(signIn)).toBe(0);
+      }
+    });
+  }
+
+  test.describe("with the browser's own back on the same swipe", () => {
+    /** The browser's back, as its own edge swipe makes it; resolves once the page has heard it. */
+    const browserBack = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<void>((heard) => {
+            window.addEventListener('popstate', () => heard(), { once: true });
+            history.back();
+          }),
+      );
+    const orders: Array<{ name: string; end: (page: Page, finger: Finger) => Promise<void> }> = [
+      {
+        name: 'the finger lifts, then the browser goes back',
+        end: async (page, finger) => {
+          await finger.lift();
+          await browserBack(page);
+        },
+      },
+      {
+        name: 'the browser goes back, then the finger lifts',
+        end: async (page, finger) => {
+          await browserBack(page);
+          await finger.lift();
+        },
+      },
+      {
+        name: 'the finger lifts, then the browser goes back once the page has gone',
+        end: async (page, finger) => {
+          await finger.lift();
+          await expect(routes(page, SIGN_IN)).toHaveCount(0);
+          await browserBack(page);
+        },
+      },
+      {
+        name: 'the browser goes back mid-drag, then the finger lifts further on',
+        end: async (page, finger) => {
+          await browserBack(page);
+          await expect.poll(() => pageNames(page)).toEqual([HOME, DETAILS, DETAILS]);
+          await finger.move(at(320), 100);
+          await finger.lift();
+        },
+      },
+    ];
+    for (const { name, end } of orders) {
+      test(`${name}: one page closes`, async ({ page }) => {
+        const details = await openDetails(page, 'ios');
+        await openSecondDetails(page);
+        await openSignInFromStar(page);
+        const finger = await Finger.down(page, EDGE);
+        await finger.move(at(260), 150);
+        await end(page, finger);
+        await expectStack(page, [HOME, DETAILS, DETAILS]);
+        await expect(details.last().getByText('地址：')).toBeVisible();
+      });
+    }
+
+    test('a browser back well after the swipe is a back of its own', async ({ page }) => {
+      await page.clock.install();
+      await openDetails(page, 'ios');
+      await openSecondDetails(page);
+      await openSignInFromStar(page);
+      await edgeSwipe(page);
+      await expectStack(page, [HOME, DETAILS, DETAILS]);
+      await page.clock.fastForward(SAME_BACK_MS * 2);
+      await browserBack(page);
+      await expectStack(page, [HOME, DETAILS]);
+    });
   });
 
   test('the page follows the finger over the page beneath and slides back when let go short', async ({

@@ -299,6 +299,44 @@ export async function swipe(page: Page, from: Point, to: Point, ms: number): Pro
   await finger.lift();
 }
 
+/** A finger's straight way over the screen. */
+export interface TouchPath {
+  from: Point;
+  to: Point;
+}
+
+/**
+ * Fingers that land together, each at the start of its path, move along their paths at once in
+ * `ms` (one event a frame, each with its own time, as `Finger`) and lift together.
+ */
+export async function drag(page: Page, paths: TouchPath[], ms: number): Promise<void> {
+  const session = await touchSession(page);
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point[], time: number) => {
+    touchTimes.set(page, time);
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at.map(({ x, y }, id) => ({ x, y, id })),
+      timestamp: time,
+    });
+  };
+  let time = Math.max(Date.now() / 1000, (touchTimes.get(page) ?? 0) + FRAME_MS / 1000);
+  await send(
+    'touchStart',
+    paths.map((path) => path.from),
+    time,
+  );
+  const steps = Math.max(1, Math.round(ms / FRAME_MS));
+  for (let i = 1; i <= steps; i++) {
+    const at = paths.map(({ from, to }) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    }));
+    time += ms / steps / 1000;
+    await send('touchMove', at, time);
+  }
+  await send('touchEnd', [], time + FRAME_MS / 1000);
+}
+
 /** Where an edge swipe starts: at the left edge, halfway down the phone. */
 export const EDGE: Point = { x: 4, y: 420 };
 

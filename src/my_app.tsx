@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { devicePlatform } from './platform/channels/bridge';
 import { NavigatorHost } from './platform/navigator/navigator_host';
-import { swipeBack } from './platform/navigator/system_back';
+import { edgeSwipeBack } from './platform/navigator/system_back';
 import { installPageTable } from './navigation/page_openers';
 import { pageTable } from './navigation/page_table';
 import { SplashPage } from './splash_page';
@@ -21,7 +21,7 @@ export function MyApp() {
       <NavigatorHost
         navKey={Global.navKey}
         initialRoute={home}
-        edgeSwipeBack={devicePlatform() === 'ios' ? swipeBack : undefined}
+        edgeSwipeBack={devicePlatform() === 'ios' ? edgeSwipeBack : undefined}
       />
     </ion-app>
   );

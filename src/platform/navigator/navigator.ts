@@ -45,3 +45,16 @@ export interface RootNavigator {
 export class NavigatorKey {
   currentState: RootNavigator | null = null;
 }
+
+/**
+ * The back of an edge swipe, told how the swipe goes: a browser with a swipe back of its own also
+ * goes back in history on that same swipe, and the two must be one back.
+ */
+export interface EdgeSwipeBack {
+  /** A swipe has begun to drag the top page away. */
+  started(): void;
+  /** The swipe ended long or fast enough: its back runs, unless the browser's back was it. */
+  back(): Promise<unknown>;
+  /** The swipe ended without a back of its own (short, or its page already gone). */
+  ended(): void;
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { EdgeSwipeHandlers } from './edge_swipe';
-import type { NavigatorKey, PageRoute, RootNavigator } from './navigator';
+import type { EdgeSwipeBack, NavigatorKey, PageRoute, RootNavigator } from './navigator';
 import { RouteContext, type RouteScope, type WillPop } from './route_context';
 import './navigator.css';
 
@@ -40,9 +40,9 @@ interface Props {
   initialRoute: PageRoute;
   /**
    * With it, a swipe from the left edge drags the top page away and, when long or fast enough,
-   * runs this back (iOS, which has no back key); the page returns into place when it keeps it.
+   * runs its back (iOS, which has no back key); the page returns into place when it keeps it.
    */
-  edgeSwipeBack?: () => Promise<unknown>;
+  edgeSwipeBack?: EdgeSwipeBack;
 }
 
 /** Renders the root navigator's stack; every page keeps its state while pages cover it. */
@@ -258,6 +258,7 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
         const top = liveOf(entries.current).at(-1);
         if (!top) return;
         swiped = top;
+        edgeSwipeBack.started();
         // The finger takes over from the slide-in.
         top.entered = true;
         top.swipe = 'drag';
@@ -270,14 +271,19 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
       onEnd: (complete) => {
         const entry = swiped;
         swiped = null;
-        if (!entry || entry.leaving || entry.swipe !== 'drag') return;
+        if (!entry) return;
+        if (entry.leaving || entry.swipe !== 'drag') {
+          edgeSwipeBack.ended();
+          return;
+        }
         if (!complete || liveOf(entries.current).at(-1) !== entry) {
+          edgeSwipeBack.ended();
           returnToPlace(entry);
           return;
         }
         entry.swipe = 'deciding';
         // A guard or an open overlay may keep the page: then it slides back.
-        void edgeSwipeBack().finally(() => {
+        void edgeSwipeBack.back().finally(() => {
           if (!entry.leaving) returnToPlace(entry);
         });
       },
@@ -288,6 +294,8 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
     return () => {
       stopped = true;
       stop?.();
+      // A swipe cut off here never ends by itself.
+      if (swiped) edgeSwipeBack.ended();
     };
   }, [edgeSwipeBack, later]);
 

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { NavigatorKey } from './navigator';
+import type { EdgeSwipeBack, NavigatorKey } from './navigator';
+import { SAME_BACK_MS } from './same_back';
 
 /** Below Ionic's overlays (100) and menus (99), so an open overlay closes first. */
 const PAGE_BACK_PRIORITY = 0;
@@ -29,6 +30,56 @@ function dispatchBack(leaveAtRoot = true): Promise<void> {
 /** The system back of an edge swipe: as the back key, but at the root it stays in the app. */
 export function swipeBack(): Promise<void> {
   return dispatchBack(false);
+}
+
+/** The edge swipe under way or just ended, and whether its one back has been taken. */
+interface SwipeUnderWay {
+  backTaken: boolean;
+  /** Until when a browser back is still this swipe's (performance time). */
+  until: number;
+}
+
+let swipe: SwipeUnderWay | null = null;
+
+const underWay = (): SwipeUnderWay | null =>
+  swipe !== null && performance.now() <= swipe.until ? swipe : null;
+
+/**
+ * The edge swipe's back, one per swipe: whichever of its own back and the browser's (a browser
+ * back during the swipe, while its back is decided, or right after it) comes first is the back,
+ * and the other is dropped.
+ */
+export const edgeSwipeBack: EdgeSwipeBack = {
+  started: () => {
+    swipe = { backTaken: false, until: Number.POSITIVE_INFINITY };
+  },
+  back: () => {
+    const current = underWay();
+    if (current?.backTaken) return queue;
+    if (current) current.backTaken = true;
+    return swipeBack().finally(() => {
+      if (current) current.until = performance.now() + SAME_BACK_MS;
+    });
+  },
+  ended: () => {
+    const current = underWay();
+    if (!current) return;
+    // A page the browser's back took: its slide may still report a back that is the same one.
+    if (current.backTaken) current.until = performance.now() + SAME_BACK_MS;
+    else swipe = null;
+  },
+};
+
+/** A back of the browser's own: the edge swipe's back when it comes with one, else a new back. */
+function browserBack(): void {
+  const current = underWay();
+  if (!current) {
+    void dispatchBack();
+    return;
+  }
+  if (current.backTaken) return;
+  current.backTaken = true;
+  void swipeBack();
 }
 
 /**
@@ -110,7 +161,7 @@ function startBrowserBack(): () => void {
   const onPop = () => {
     if (leaving) return;
     history.pushState({ qy: 'guard' }, '');
-    void dispatchBack();
+    browserBack();
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

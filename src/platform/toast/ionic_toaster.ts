@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { SHORT_TOAST_MS, type ToastOptions, type Toaster } from './toaster';
+import './toast.css';
 
 /** Toasts through Ionic's controller, which works outside React. */
 export class IonicToaster implements Toaster {
