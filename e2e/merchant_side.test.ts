@@ -104,8 +104,8 @@ async function openLocatedPicker(page: Page, context: BrowserContext): Promise<U
 }
 
 async function choosePicture(page: Page, slot: string): Promise<void> {
-  // A toast over the slot would take the tap.
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  // The last pick's sheet is still sliding away; the next pick opens a sheet of its own.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await form(page).getByRole('button', { name: slot }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
@@ -324,8 +324,6 @@ test.describe('cooperation form', () => {
     context,
     backend,
   }) => {
-    // Each toast covers the button for a while before the next tap reaches it.
-    test.slow();
     await locateAt(context);
     await backend.signIn();
     await openCooperation(page);
