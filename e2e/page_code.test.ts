@@ -32,6 +32,31 @@ async function blockCode(page: Page, module: string, kinds: readonly Kind[] = ['
   };
 }
 
+/** Makes the page keep the message of every toast it shows, however briefly it stays. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __qyToasts: string[] }).__qyToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.localName === 'ion-toast')
+            shown.push(String((node as HTMLElement & { message?: unknown }).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __qyToasts: string[] }).__qyToasts);
+}
+
+/** Whether a style sheet of the module's is applied. */
+const styledBy = (page: Page, module: string) =>
+  page.evaluate(
+    (name) =>
+      [...document.styleSheets].some((sheet) =>
+        new RegExp(`/assets/${name}-[^/]+\\.css$`).test(sheet.href ?? ''),
+      ),
+    module,
+  );
+
 const route = (page: Page, name: string) => page.locator(`.qy-route[data-route="${name}"]`);
 const tabBar = (page: Page) => page.getByRole('tablist').first();
 const networkToast = (page: Page) => page.locator('ion-toast', { hasText: '网络异常' });
@@ -142,6 +167,8 @@ test.describe('a page whose code cannot be fetched', () => {
       await expect(shows(route(page, name))).toBeVisible();
       await settled(page);
       await expectStack(page, ['homePage', name]);
+      // Never unstyled.
+      expect(await styledBy(page, module)).toBe(true);
       code.forgive(consoleErrors);
     });
   }
@@ -150,12 +177,13 @@ test.describe('a page whose code cannot be fetched', () => {
     page,
     consoleErrors,
   }) => {
+    const toasts = await recordToasts(page);
     const code = await blockCode(page, 'service_provider_details');
     const home = await homePage(page);
     await home.locator('.qy-first-merchant').first().dblclick();
-    await expect(networkToast(page)).toHaveCount(1);
+    await expect.poll(toasts).toEqual(['网络异常']);
     await expectStack(page, ['homePage']);
-    await expect(networkToast(page)).toHaveCount(1);
+    expect(await toasts()).toEqual(['网络异常']);
     code.forgive(consoleErrors);
   });
 

@@ -23,7 +23,7 @@ export function MyApp() {
         navKey={Global.navKey}
         initialRoute={home}
         edgeSwipeBack={devicePlatform() === 'ios' ? swipeBack : undefined}
-        pageFrame={PushedPageBoundary}
+        PageFrame={PushedPageBoundary}
       />
     </ion-app>
   );

@@ -1,5 +1,4 @@
 import {
-  Fragment,
   useCallback,
   useEffect,
   useMemo,
@@ -53,16 +52,11 @@ interface Props {
    */
   edgeSwipeBack?: () => Promise<unknown>;
   /** Holds each page (inside its route scope), e.g. a boundary that keeps its failures inside. */
-  pageFrame?: ComponentType<{ children: ReactNode }>;
+  PageFrame?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the root navigator's stack; every page keeps its state while pages cover it. */
-export function NavigatorHost({
-  navKey,
-  initialRoute,
-  edgeSwipeBack,
-  pageFrame: PageFrame = Fragment,
-}: Props) {
+export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack, PageFrame }: Props) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nextId = useRef(1);
   const entries = useRef<Entry[]>([]);
@@ -368,7 +362,7 @@ export function NavigatorHost({
                 if (event.target === event.currentTarget && !entry.leaving) markEntered(entry);
               }}
             >
-              <PageFrame>{entry.element}</PageFrame>
+              {PageFrame ? <PageFrame>{entry.element}</PageFrame> : entry.element}
             </div>
           </RouteContext.Provider>
         );
