@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { forgetFailedCode } from '../utils/lazy_code';
 import { BarPage } from '../widget/bar_page';
 import { FailedLoad } from '../widget/refresh_footer';
@@ -27,7 +27,8 @@ export class PageBoundary extends Component<Props, State> {
     return { failed: true };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+  // Once the failure shows, not while React renders the part again to deliver it.
+  override componentDidCatch(): void {
     forgetFailedCode();
   }
 
