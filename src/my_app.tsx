@@ -2,6 +2,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { devicePlatform } from './platform/channels/bridge';
 import { NavigatorHost } from './platform/navigator/navigator_host';
 import { edgeSwipeBack } from './platform/navigator/system_back';
+import { PushedPageBoundary } from './navigation/page_boundary';
 import { installPageTable } from './navigation/page_openers';
 import { pageTable } from './navigation/page_table';
 import { SplashPage } from './splash_page';
@@ -22,6 +23,7 @@ export function MyApp() {
         navKey={Global.navKey}
         initialRoute={home}
         edgeSwipeBack={devicePlatform() === 'ios' ? edgeSwipeBack : undefined}
+        PageFrame={PushedPageBoundary}
       />
     </ion-app>
   );

@@ -1,16 +1,18 @@
 import { Icon } from './widget/icon';
 import { home, person, storefront } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { runMainPageSetup } from './main_page_setup';
+import { PageBoundary } from './navigation/page_boundary';
+import { lazyComponent } from './utils/lazy_code';
 import { NotificationCenter1, NotificationCenter5 } from './utils/notification_center';
 import { FirstPage } from './first/first_page';
 import './my_home_page.css';
 
 // The other tabs load when first tapped.
-const SecondPage = lazy(() =>
+const SecondPage = lazyComponent(() =>
   import('./second/second_page').then((module) => ({ default: module.SecondPage })),
 );
-const ThreePage = lazy(() =>
+const ThreePage = lazyComponent(() =>
   import('./three/three_page').then((module) => ({ default: module.ThreePage })),
 );
 
@@ -55,9 +57,12 @@ export function MyHomePage() {
               hidden={index !== tabIndex}
               data-tab={label}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              {/* A tab that fails keeps the tab bar and the other tabs. */}
+              <PageBoundary>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </PageBoundary>
             </div>
           ) : null,
         )}

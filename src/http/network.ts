@@ -22,6 +22,11 @@ export class TransferError extends Error {
 const EXPIRED = 1103;
 const NETWORK_ERROR_TEXT = '网络异常';
 
+/** Tells the user that the network failed, in the words a broken transfer uses. */
+export function showNetworkError(): void {
+  clientHost().show(NETWORK_ERROR_TEXT);
+}
+
 type Outcome = { answer: HttpAnswer } | { answer: null };
 
 /** The app's one road to the back end. Answers: the decoded JSON of a 200 answer, or a failure. */
@@ -133,7 +138,7 @@ export class NetWork {
         if (done) return;
         done = true;
         clearTimeout(timer);
-        if (toast) clientHost().show(NETWORK_ERROR_TEXT);
+        if (toast) showNetworkError();
         resolve(outcome);
       };
       const timer = setTimeout(() => {

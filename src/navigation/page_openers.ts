@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomData } from '../custom_data';
+import { showNetworkError } from '../http/network';
 import type { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
@@ -63,12 +64,13 @@ export function installPageTable(pages: PageTable): void {
 
 function routeOf<N extends PageName>(name: N, args: PageArgs[N]): PageRoute {
   const entry: PageEntry<PageArgs[N]> | undefined = table?.[name];
-  // A page whose code is still loading slides in once it is in, not as a blank page.
+  // A page whose code is still loading slides in once it is in, not as a blank page; one whose
+  // code cannot be fetched stays unopened, and the user hears of the network.
   const ready = entry?.load?.() ?? undefined;
   return {
     name: name === 'MyHomePage' ? HOME_ROUTE : name,
     build: () => (entry ? entry.build(args) : null),
-    ...(ready ? { ready } : {}),
+    ...(ready ? { ready, failed: showNetworkError } : {}),
   };
 }
 

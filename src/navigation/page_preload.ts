@@ -1,4 +1,5 @@
 import pageFiles from 'virtual:page-files';
+import { Toast } from '../platform/toast/toast';
 import { preloadFile } from '../utils/preload_file';
 import { whenIdle } from '../utils/when_idle';
 import { NEARBY_PAGES } from './nearby_pages';
@@ -16,7 +17,8 @@ const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
  * Once the home page shows its first answers: loads the code of the pages one tap away, so that
  * they open at once. Their files come one at a time, each in an idle moment, so that the home
  * page never waits on a burst of them or on a long task; then each page's code runs in an idle
- * moment of its own. Once per run.
+ * moment of its own. Last comes the toast's code, so that a page that later cannot load for want
+ * of a network can still say so. Once per run.
  */
 export function preloadNearbyPages(): void {
   if (started) return;
@@ -33,6 +35,8 @@ export function preloadNearbyPages(): void {
       await whenIdle(IDLE_TIMEOUT_MS);
       await loadPage(name);
     }
+    await whenIdle(IDLE_TIMEOUT_MS);
+    await Toast.preload();
   })().finally(markLoaded);
 }
 

@@ -1,10 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import { MyHomePage } from '../my_home_page';
+import { lazyComponent } from '../utils/lazy_code';
 import type { PageEntry, PageTable } from './page_openers';
 
 /**
  * A page whose code loads apart from the start bundle: ahead of time, or when it is pushed, which
- * builds it once the code is in.
+ * builds it once the code is in. A load that failed is forgotten: the next one asks again.
  */
 function lazyPage<P extends object>(importPage: () => Promise<ComponentType<P>>): PageEntry<P> {
   let Page: ComponentType<P> | null = null;
@@ -22,8 +23,8 @@ function lazyPage<P extends object>(importPage: () => Promise<ComponentType<P>>)
     );
     return loading;
   };
-  // Only for a page built although its code failed to load: it asks for the code once more.
-  const Fallback = lazy(async () => ({ default: await importPage() }));
+  // Only for a page built before its code is in (the navigator waits for it).
+  const Fallback = lazyComponent(async () => ({ default: await importPage() }));
   return {
     load,
     build: (props) =>

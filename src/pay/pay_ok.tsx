@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { OrderApi } from '../api/order_api';
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { BuyButton } from '../commodity/buy_bar';
@@ -10,6 +10,7 @@ import {
   returnToHomePage,
 } from '../navigation/page_openers';
 import { useAnswerGuard } from '../utils/answer_guard';
+import { lazyComponent } from '../utils/lazy_code';
 import { NotificationCenter5 } from '../utils/notification_center';
 import { BarPage } from '../widget/bar_page';
 import { rowKeys } from '../widget/row_keys';
@@ -17,7 +18,7 @@ import { ServiceProvider } from '../widget/service_provider';
 import './pay_ok.css';
 
 // The QR renderer loads with the first payment result, not with the app.
-const QRCodeCanvas = lazy(() =>
+const QRCodeCanvas = lazyComponent(() =>
   import('qrcode.react').then((module) => ({ default: module.QRCodeCanvas })),
 );
 

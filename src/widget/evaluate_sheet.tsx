@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -10,12 +9,13 @@ import {
 } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { RouteContext } from '../platform/navigator/route_context';
+import { lazyComponent } from '../utils/lazy_code';
 import { useLatest } from '../utils/use_latest';
 import { SheetModal } from './sheet_modal';
 import './evaluate_sheet.css';
 
 // The form with its picture sources and upload loads with the first sheet.
-const ImmediatelyEvaluate = lazy(() =>
+const ImmediatelyEvaluate = lazyComponent(() =>
   import('./immediately_evaluate').then((module) => ({ default: module.ImmediatelyEvaluate })),
 );
 

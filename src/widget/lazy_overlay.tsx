@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyComponent } from '../utils/lazy_code';
 
 /**
  * A sheet or dialog whose code loads when it is first shown, not with the page that offers it;
@@ -7,7 +8,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 export function lazyOverlay<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Overlay = lazy(load);
+  const Overlay = lazyComponent(load);
   function LazyOverlay(props: P) {
     return (
       <Suspense fallback={null}>

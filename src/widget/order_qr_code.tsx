@@ -1,9 +1,10 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { lazyComponent } from '../utils/lazy_code';
 import { drawnCode, keepDrawnCode, showDrawnCode } from './order_qr_cache';
 
 // The renderer loads when the first code is drawn, keeping it out of start-up.
-const QRCodeCanvas = lazy(() =>
+const QRCodeCanvas = lazyComponent(() =>
   import('qrcode.react').then((module) => ({ default: module.QRCodeCanvas })),
 );
 

@@ -1,3 +1,4 @@
+import { codeForTap } from '../utils/tapped_code';
 import type { PickerConfirm } from './string_picker_sheet';
 
 /** Called with the confirmed item's index (from 0) and the item. */
@@ -21,13 +22,16 @@ export const StringPickerTool = {
     );
   },
 
-  /** Shows one wheel of `labels` starting at `selecteds`; `onConfirm` runs on "确定" only. */
+  /**
+   * Shows one wheel of `labels` starting at `selecteds`; `onConfirm` runs on "确定" only. Settles
+   * once the sheet has closed, or at once when its code cannot be fetched.
+   */
   async openModalPicker(
     labels: readonly string[],
     onConfirm: PickerConfirm,
     selecteds: readonly number[],
   ): Promise<void> {
-    const { presentStringPicker } = await import('./string_picker_sheet');
-    await presentStringPicker(labels, onConfirm, selecteds[0] ?? 0);
+    const sheet = await codeForTap(() => import('./string_picker_sheet'));
+    await sheet?.presentStringPicker(labels, onConfirm, selecteds[0] ?? 0);
   },
 };

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
+import { lazyComponent } from '../../utils/lazy_code';
 import type { ImageCarouselProps } from './image_carousel_props';
 import { usePageInPlace } from '../navigator/page_in_place';
 import { useAfterPicturesPainted } from './after_paint';
 import './carousel.css';
 
 // Swiper loads once the first page has been painted, not with the app.
-const SwiperCarousel = lazy(() => import('./swiper_carousel'));
+const SwiperCarousel = lazyComponent(() => import('./swiper_carousel'));
 
 /** The carousel starts this long after mounting at the latest, even if its picture never loads. */
 const START_CAP_MS = 3000;

@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '../../utils/lazy_code';
 import type { ZoomGalleryProps } from './zoom_gallery_props';
 
 export type { ZoomGalleryProps, ZoomLimits } from './zoom_gallery_props';
 
 // Swiper's zoom loads with the first gallery opened.
-const SwiperZoomGallery = lazy(() => import('./swiper_zoom_gallery'));
+const SwiperZoomGallery = lazyComponent(() => import('./swiper_zoom_gallery'));
 
 /** A zoomable gallery of pictures, paged horizontally. */
 export function ZoomGallery(props: ZoomGalleryProps) {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyComponent } from '../../utils/lazy_code';
 import type { MapViewProps } from './map_view_props';
 
 export type {
@@ -11,7 +12,7 @@ export type {
 } from './map_view_props';
 
 // Leaflet loads with the first map shown, not with the app.
-let Implementation: ComponentType<MapViewProps> = lazy(() => import('./leaflet_map_view'));
+let Implementation: ComponentType<MapViewProps> = lazyComponent(() => import('./leaflet_map_view'));
 
 /** Replaces the map implementation (unit tests install the scripted one). */
 export function installMapView(component: ComponentType<MapViewProps>): void {

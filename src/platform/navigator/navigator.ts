@@ -8,9 +8,12 @@ export interface PageRoute {
   build: () => ReactNode;
   /**
    * Settles once the page can be built at once (its code is in). Till then the page beneath stays
-   * in view, and the page slides in already built, not blank.
+   * in view, and the page slides in already built, not blank. When it fails (the code could not
+   * be fetched) the page is not pushed: the push resolves with undefined and `failed` is told.
    */
   ready?: Promise<unknown>;
+  /** Called once when `ready` fails, unless the page was removed before. */
+  failed?: (error: unknown) => void;
   /** "slide" slides in from the right (the default); "none" appears at once. */
   transition?: 'slide' | 'none';
   /** Background behind the page while it moves in. */

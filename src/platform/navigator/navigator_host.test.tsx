@@ -150,7 +150,8 @@ describe('a page pushed while its code still loads', () => {
   function loading(title: string, name?: string) {
     const code = deferred();
     const build = vi.fn(() => <Page title={title} />);
-    return { code, build, route: { name, build, ready: code.promise } };
+    const failed = vi.fn();
+    return { code, build, failed, route: { name, build, ready: code.promise, failed } };
   }
 
   it('leaves the page beneath in view, then slides in already built', async () => {
@@ -174,13 +175,50 @@ describe('a page pushed while its code still loads', () => {
     expect(shown()).toEqual(['detail']);
   });
 
-  it('is built all the same when its code failed to load', async () => {
-    const { code, build, route: waiting } = loading('detail');
-    act(() => void rootNavigator.push(waiting));
+  it('is not pushed when its code failed to load, however often it was tapped', async () => {
+    const { code, build, failed, route: waiting } = loading('detail', 'Detail');
+    let first: Promise<unknown> = Promise.resolve('not settled');
+    let second: Promise<unknown> = Promise.resolve('not settled');
+    act(() => void (first = rootNavigator.push(waiting)));
+    act(() => void (second = rootNavigator.push(loading('detail again', 'Detail').route)));
+    const offline = new Error('offline');
+    code.reject(offline);
+    await settle(SLIDE_MS);
+    await expect(first).resolves.toBeUndefined();
+    expect(second).toBe(first);
+    expect(build).not.toHaveBeenCalled();
+    expect(failed.mock.calls).toEqual([[offline]]);
+    expect(shown()).toEqual(['root']);
+    expect(document.querySelectorAll('.qy-route')).toHaveLength(1);
+    expect(rootNavigator.canPop()).toBe(false);
+
+    // The next tap, once the code can be fetched, opens it.
+    const again = loading('detail', 'Detail');
+    act(() => void rootNavigator.push(again.route));
+    again.code.resolve();
+    await settle(SLIDE_MS);
+    expect(shown()).toEqual(['detail']);
+  });
+
+  it('with pushAndRemoveUntil, keeps the pages beneath when its code failed to load', async () => {
+    act(() => void rootNavigator.push(route('a')));
+    await settle(SLIDE_MS);
+    const { code, route: waiting } = loading('main');
+    act(() => void rootNavigator.pushAndRemoveUntil(waiting, () => false));
     code.reject(new Error('offline'));
     await settle(SLIDE_MS);
-    expect(build).toHaveBeenCalledTimes(1);
-    expect(shown()).toEqual(['detail']);
+    expect(shown()).toEqual(['a']);
+    expect(document.querySelectorAll('.qy-route')).toHaveLength(2);
+  });
+
+  it('is not told of a failure after a back took it away', async () => {
+    const { code, failed, route: waiting } = loading('detail');
+    act(() => void rootNavigator.push(waiting));
+    await act(async () => expect(await rootNavigator.maybePop()).toBe(true));
+    code.reject(new Error('offline'));
+    await settle(SLIDE_MS);
+    expect(failed).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['root']);
   });
 
   it('goes unseen with a back meanwhile, and is never built', async () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { EdgeSwipeHandlers } from './edge_swipe';
 import type { EdgeSwipeBack, NavigatorKey, PageRoute, RootNavigator } from './navigator';
 import { RouteContext, type RouteScope, type WillPop } from './route_context';
@@ -43,10 +51,12 @@ interface Props {
    * runs its back (iOS, which has no back key); the page returns into place when it keeps it.
    */
   edgeSwipeBack?: EdgeSwipeBack;
+  /** Holds each page (inside its route scope), e.g. a boundary that keeps its failures inside. */
+  PageFrame?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the root navigator's stack; every page keeps its state while pages cover it. */
-export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
+export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack, PageFrame }: Props) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nextId = useRef(1);
   const entries = useRef<Entry[]>([]);
@@ -102,16 +112,24 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
         showNow();
       };
       if (route.ready) {
-        // A page that failed to load is built all the same, as it would have been at once.
-        void route.ready
-          .catch(() => undefined)
-          .then(() => {
+        void route.ready.then(
+          () => {
             if (entry.leaving) return;
             entry.element = route.build();
             entry.waiting = false;
             moveIn();
             rerender();
-          });
+          },
+          (error: unknown) => {
+            if (entry.leaving) return;
+            // Never shown, it goes at once: the page beneath stays as it was.
+            entry.leaving = true;
+            entry.settle(undefined);
+            entries.current = entries.current.filter((other) => other !== entry);
+            rerender();
+            route.failed?.(error);
+          },
+        );
       } else moveIn();
       return entry;
     },
@@ -288,9 +306,13 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
         });
       },
     };
-    void import('./edge_swipe').then(({ startEdgeSwipe }) => {
-      if (!stopped && host) stop = startEdgeSwipe(host, handlers);
-    });
+    import('./edge_swipe').then(
+      ({ startEdgeSwipe }) => {
+        if (!stopped && host) stop = startEdgeSwipe(host, handlers);
+      },
+      // Without its code there is no swipe this run; every page keeps its back button.
+      () => undefined,
+    );
     return () => {
       stopped = true;
       stop?.();
@@ -352,7 +374,7 @@ export function NavigatorHost({ navKey, initialRoute, edgeSwipeBack }: Props) {
                 if (event.target === event.currentTarget && !entry.leaving) markEntered(entry);
               }}
             >
-              {entry.element}
+              {PageFrame ? <PageFrame>{entry.element}</PageFrame> : entry.element}
             </div>
           </RouteContext.Provider>
         );

@@ -3,12 +3,19 @@ import type { ToastOptions, Toaster } from './toaster';
 let current: Toaster | null = null;
 let loading: Promise<Toaster> | null = null;
 
-// Ionic's toast loads on the first message, keeping it out of start-up.
+// Ionic's toast loads on the first message (or ahead, in an idle moment), keeping it out of
+// start-up. A load that failed is forgotten, so that the next message asks for it again.
 function ionicToaster(): Promise<Toaster> {
-  loading ??= import('./ionic_toaster').then(({ IonicToaster }) => {
-    current ??= new IonicToaster();
-    return current;
-  });
+  loading ??= import('./ionic_toaster').then(
+    ({ IonicToaster }) => {
+      current ??= new IonicToaster();
+      return current;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -19,7 +26,18 @@ export const Toast = {
       current.show(message, options);
       return;
     }
-    void ionicToaster().then((toaster) => toaster.show(message, options));
+    // Without its code there is nowhere to show the message.
+    ionicToaster().then(
+      (toaster) => toaster.show(message, options),
+      () => undefined,
+    );
+  },
+  /**
+   * Loads the toast's code ahead of the first message, so that "网络异常" can show once the
+   * network is gone; settles once it is in or has failed to load.
+   */
+  async preload(): Promise<void> {
+    if (!current) await ionicToaster().catch(() => undefined);
   },
   /** Replaces the toaster (tests install a recording double). */
   install(toaster: Toaster): void {
