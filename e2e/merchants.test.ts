@@ -1105,7 +1105,12 @@ test.describe('long texts in cards', () => {
     await page.goto('/');
     const commodity = page.locator('.qy-commodity').first();
     await expect(commodity).toContainText('人已购买');
-    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
+    // A commodity's name is not cut: it wraps onto as many lines as it needs.
+    await expectWhole(commodity.locator('.qy-commodity-name'), LONG);
+    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual({
+      ...fitted,
+      cutWithEllipsis: false,
+    });
     const order = page.locator('.qy-first .qy-stay-use').first();
     await expect(order).toContainText('待使用');
     expect(await fits(order, '.qy-order-card-name', '.qy-order-card-price')).toEqual(fitted);
