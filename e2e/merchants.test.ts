@@ -227,6 +227,31 @@ test.describe('merchant list', () => {
     expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
   });
 
+  test('the sort tabs share the width left of the 150-wide map box, each shown whole', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ merchants: [merchant(1)] });
+    await openMerchantTab(page);
+    const map = page.getByRole('button', { name: '地图' });
+    await expect(map).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    const box = await boxOf(map);
+    expect([Math.round(box.width), Math.round(width - box.x - box.width)]).toEqual([150, 20]);
+    const tabs = page.locator('.qy-second-tabs').getByRole('tab');
+    const labels = ['默认', '距离', '销量', '评分'];
+    await expect(tabs).toHaveText(labels);
+    const spread = (width - 10 - 20 - 150) / labels.length;
+    for (const [index, label] of labels.entries()) {
+      await expectWhole(tabs.nth(index), label);
+      const tab = await boxOf(tabs.nth(index));
+      expect([Math.round(tab.x), Math.round(tab.width)], label).toEqual([
+        Math.round(10 + index * spread),
+        Math.round(spread),
+      ]);
+    }
+  });
+
   test('a card opens its merchant details', async ({ page, backend }) => {
     await backend.seed({ merchants: [merchant(1), merchant(2)] });
     await openMerchantTab(page);
