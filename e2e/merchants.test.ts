@@ -53,6 +53,20 @@ const BLUE = 'rgb(47, 140, 240)';
 const BLACK = 'rgb(0, 0, 0)';
 const GREY = 'rgb(136, 136, 136)';
 
+/** The navigation sheet's content once it stands, `height` high, across the bottom of the screen. */
+async function sheetAtRest(page: Page, height: number): Promise<Locator> {
+  const body = mapSheet(page).locator('.qy-map-sheet-body');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // Polled: the sheet slides up from the bottom edge.
+  await expect
+    .poll(async () => {
+      const box = await body.boundingBox();
+      return box && [box.y, box.height, box.x, box.width].map(Math.round);
+    })
+    .toEqual([viewport.height - height, height, 0, viewport.width]);
+  return body;
+}
+
 /** The sheet's parts from top to bottom, with their heights and the colours of their texts. */
 function sheetParts(body: Locator) {
   return body.evaluate((element) =>
@@ -313,16 +327,8 @@ test.describe('merchant card', () => {
       await backend.seed({ merchants: [merchant(1)] });
       await openMerchantTab(page);
       await cards(page).first().getByRole('button', { name: '导航' }).click();
-      const body = mapSheet(page).locator('.qy-map-sheet-body');
-      await expect(body).toBeVisible();
+      const body = await sheetAtRest(page, height);
       const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-      // Polled: the sheet slides up from the bottom edge.
-      await expect
-        .poll(async () => {
-          const box = await boxOf(body);
-          return [Math.round(box.y), Math.round(box.height), Math.round(box.width)];
-        })
-        .toEqual([viewport.height - height, height, viewport.width]);
 
       const parts = await sheetParts(body);
       const row = (name: string, colour: string) => ({ part: `row ${name}`, height: 40, colour });
@@ -357,10 +363,11 @@ test.describe('merchant card', () => {
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
     const sheet = mapSheet(page);
+    // Measured once it has come to rest, so that the taps land where they are aimed.
+    const body = await sheetAtRest(page, 270);
     const label = sheet.getByRole('button', { name: '百度地图' });
-    await expect(label).toBeVisible();
     const row = await boxOf(label.locator('..'));
-    const look = await labelLook(sheet.locator('.qy-map-sheet-body'), '百度地图');
+    const look = await labelLook(body, '百度地图');
     // Beside the label, within the row: nothing happens, so 取消 still closes the sheet.
     await page.mouse.click(row.x + 5, row.y + row.height / 2);
     await page.mouse.click(look.left + 10, row.y + row.height / 2);
@@ -515,9 +522,7 @@ test.describe('merchant details', () => {
       '苹果地图',
       '取消',
     ]);
-    await expect
-      .poll(async () => (await boxOf(sheet.locator('.qy-map-sheet-body'))).height)
-      .toBe(320);
+    await sheetAtRest(page, 320);
     await sheet.getByRole('button', { name: '高德地图' }).click();
     await expect(sheet).toBeHidden();
     const url = `iosamap://navi?sourceApplication=amap&lat=${latitudeAt(100)}&lon=0.0&dev=0&style=2`;
