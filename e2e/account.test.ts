@@ -320,7 +320,7 @@ test.describe('a toast lets taps through to what lies beneath it', () => {
   }
 });
 
-test.describe('the user name counts characters, not UTF-16 units', () => {
+test.describe('the user name counts characters as the user sees them, not UTF-16 units', () => {
   const FIVE_EMOJI = '😀😃😄😁😆';
 
   async function openNameEditor(page: Page): Promise<Locator> {
@@ -357,6 +357,42 @@ test.describe('the user name counts characters, not UTF-16 units', () => {
     expect(bodies.map((body) => body.nickname)).toEqual([FIVE_EMOJI]);
     expect((await storedUser(page))?.nickname).toBe(FIVE_EMOJI);
   });
+
+  const FAMILY = '👨‍👩‍👧‍👦';
+  const FLAGS = '🇨🇳🇯🇵🇰🇷🇺🇸🇬🇧🇫🇷';
+  for (const { name, typed, kept } of [
+    {
+      name: 'a family emoji typed as the fifth stays whole',
+      typed: FAMILY,
+      kept: `云间漫步${FAMILY}`,
+    },
+    {
+      name: 'a paste of six flags after four characters keeps a whole fifth flag',
+      typed: FLAGS,
+      kept: '云间漫步🇨🇳',
+    },
+    {
+      name: 'a letter and its accent count as one',
+      typed: 'e\u0301f',
+      kept: '云间漫步e\u0301',
+    },
+  ]) {
+    test(`${name}, and it is sent so`, async ({ page, backend }) => {
+      await backend.signIn();
+      const field = await openNameEditor(page);
+      await field.press('End');
+      await page.keyboard.insertText(typed);
+      await expect(field).toHaveValue(kept);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+      await expect(rowValue(page, '用户名')).toHaveText(kept);
+      const bodies = (await backend.bodiesTo('api/app/user/changeUserInfo')) as Record<
+        string,
+        unknown
+      >[];
+      expect(bodies.map((body) => body.nickname)).toEqual([kept]);
+    });
+  }
 
   test('an input method composes freely; what it commits keeps to five', async ({
     page,

@@ -6,6 +6,7 @@ import {
   CHANNELS,
   emitNative,
   expectPictureShown,
+  expectWhole,
   nativeCalls,
   openedLinks,
   recordOpenedLinks,
@@ -532,6 +533,68 @@ test.describe('commodity grid', () => {
     const details = page.locator('.qy-route').last();
     await expect(details).toContainText('商品详情');
     await expect(details.locator('[data-goods-id]')).toHaveAttribute('data-goods-id', goods(21).id);
+  });
+});
+
+test.describe('commodity card', () => {
+  test('a long name shows whole on as many lines as it needs; the small texts keep one line', async ({
+    page,
+    backend,
+  }) => {
+    const name = '安静舒适的午休单人间，含独立卫浴、遮光窗帘与香薰，'.repeat(3);
+    await backend.seed({
+      goods: [
+        {
+          ...goods(1),
+          goodsName: name,
+          price: 999_999_999_999_999,
+          serverTime: 1_234_567_890_123,
+          salesVolume: 1_234_567_890_123_456,
+        },
+        goods(2),
+        goods(3),
+      ],
+    });
+    await openHome(page);
+    const card = (n: number) => page.locator('.qy-commodity').nth(n);
+    await expectWhole(card(0).locator('.qy-commodity-name'), name);
+    const looks = await page.locator('.qy-first-grid').evaluate((grid) =>
+      Array.from(grid.querySelectorAll('.qy-first-grid-cell'), (cell) => {
+        const box = (selector: string) => {
+          const found = cell.querySelector(selector);
+          if (!found) throw new Error(`no ${selector}`);
+          return found.getBoundingClientRect();
+        };
+        const [shown, outer, name] = [
+          box('.qy-commodity'),
+          cell.getBoundingClientRect(),
+          box('.qy-commodity-name'),
+        ];
+        const small = ['.qy-commodity-time', '.qy-commodity-price', '.qy-commodity-sales'].map(box);
+        return {
+          nameLines: Math.round(name.height / 17.5),
+          cardInCell: shown.bottom <= outer.bottom + 0.5,
+          smallInCard: small.every(
+            (text) => text.bottom <= shown.bottom + 0.5 && text.right <= shown.right + 0.5,
+          ),
+          smallOneLine: small.map((text) => Math.round(text.height) <= 16),
+          cardBottom: Math.round(shown.bottom),
+          ratio: Math.round((outer.width / outer.height) * 100) / 100,
+        };
+      }),
+    );
+    const [long, beside, below] = looks;
+    expect(long?.nameLines).toBeGreaterThan(2);
+    for (const look of looks) {
+      expect(look).toMatchObject({
+        cardInCell: true,
+        smallInCard: true,
+        smallOneLine: [true, true, true],
+      });
+    }
+    // The taller card's neighbour stands as tall; a row of short names keeps its proportions.
+    expect(beside?.cardBottom).toBe(long?.cardBottom);
+    expect(below?.ratio).toBe(0.85);
   });
 });
 

@@ -103,13 +103,18 @@ async function openLocatedPicker(page: Page, context: BrowserContext): Promise<U
   return queries;
 }
 
-async function choosePicture(page: Page, slot: string): Promise<void> {
+/** Picks a picture for the slot from the library, which uploads it. */
+async function pickPicture(page: Page, slot: string): Promise<void> {
   // The last pick's sheet is still sliding away; the next pick opens a sheet of its own.
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await form(page).getByRole('button', { name: slot }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG });
+}
+
+async function choosePicture(page: Page, slot: string): Promise<void> {
+  await pickPicture(page, slot);
   await expect(
     form(page).getByRole('button', { name: slot }).locator('img.qy-network-image'),
   ).toHaveAttribute('src', /\/oss\/qypt-app\/.+\.jpg$/);
@@ -483,6 +488,18 @@ test.describe('cooperation form', () => {
       expect(await backend.requestsTo(STATE)).toHaveLength(2);
     });
   }
+
+  test('a failed upload says so and leaves its slot empty', async ({ page, backend }) => {
+    await backend.signIn();
+    await openCooperation(page);
+    await choosePicture(page, '营业执照');
+    await backend.fault({ method: 'POST', path: 'oss/', status: 500, times: 1 });
+    await pickPicture(page, '营业执照');
+    await expect(page.getByText('图片上传失败')).toBeVisible();
+    const slot = form(page).getByRole('button', { name: '营业执照' });
+    await expect(slot.locator('img.qy-network-image')).toHaveCount(0);
+    await expect(slot).toHaveCSS('background-image', /zhizhao/);
+  });
 
   test('a long address and rejection reason are read whole', async ({ page, backend }) => {
     const address = '浙江省杭州市西湖区文三路90号东部软件园创新大厦A座十二层1208室（靠近学院路口）';

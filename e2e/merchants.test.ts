@@ -46,6 +46,94 @@ async function listQueries(backend: Backend): Promise<string[]> {
 const listQuery = (page: number, sort: number, name = '') =>
   `current=${page}&size=10&sort=${sort}&isRecommend=false&latitude=0.0&longitude=0.0&merchantName=${name}`;
 
+/** The navigation sheet of a merchant card or of merchant details. */
+const mapSheet = (page: Page) => page.locator('ion-modal.qy-map-sheet');
+
+const BLUE = 'rgb(47, 140, 240)';
+const BLACK = 'rgb(0, 0, 0)';
+const GREY = 'rgb(136, 136, 136)';
+
+/** The navigation sheet's content once it stands, `height` high, across the bottom of the screen. */
+async function sheetAtRest(page: Page, height: number): Promise<Locator> {
+  const body = mapSheet(page).locator('.qy-map-sheet-body');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // Polled: the sheet slides up from the bottom edge.
+  await expect
+    .poll(async () => {
+      const box = await body.boundingBox();
+      return box && [box.y, box.height, box.x, box.width].map(Math.round);
+    })
+    .toEqual([viewport.height - height, height, 0, viewport.width]);
+  return body;
+}
+
+/** The sheet's parts from top to bottom, with their heights and the colours of their texts. */
+function sheetParts(body: Locator) {
+  return body.evaluate((element) =>
+    Array.from(element.children, (child) => {
+      const text = child.textContent?.trim() ?? '';
+      const kind = child.className.replace('qy-map-sheet-', '');
+      const label = child.querySelector('button') ?? child;
+      return {
+        part: text ? `${kind} ${text}` : kind,
+        height: Math.round(child.getBoundingClientRect().height),
+        colour: text ? getComputedStyle(label).color : '',
+      };
+    }),
+  );
+}
+
+/** Where a row's label stands: its tap area, and the name itself within its spaces. */
+function labelLook(body: Locator, name: string) {
+  return body.evaluate((element, shown) => {
+    const label = Array.from(element.querySelectorAll('button')).find(
+      (button) => button.textContent?.trim() === shown,
+    );
+    const text = label?.firstChild;
+    if (!label || !text) throw new Error(`no row ${shown}`);
+    const range = document.createRange();
+    const start = (text.textContent ?? '').indexOf(shown);
+    range.setStart(text, start);
+    range.setEnd(text, start + shown.length);
+    const nameBox = range.getBoundingClientRect();
+    const box = label.getBoundingClientRect();
+    return {
+      lines: new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size,
+      nameCentre: nameBox.left + nameBox.width / 2,
+      nameWidth: nameBox.width,
+      left: box.left,
+      right: box.right,
+      width: box.width,
+    };
+  }, name);
+}
+
+/** The map-app URLs asked about and opened, in order, as "method url". */
+async function mapUrlCalls(page: Page): Promise<string[]> {
+  return (await nativeCalls(page))
+    .filter((call) => call.channel === CHANNELS.platform && call.method.endsWith('URL'))
+    .map(({ method, args }) => `${method} ${(args as { url: string }).url}`);
+}
+
+/** Notes, at each question whether a map app can be opened, whether the sheet was still there. */
+async function recordSheetAtHandOver(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { __qySheetAtHandOver: boolean[] }).__qySheetAtHandOver = seen;
+    const native = (window.__QY_NATIVE__ ??= {});
+    const handle = native.handle;
+    native.handle = (channel, method, args) => {
+      if (method === 'canOpenURL') seen.push(!!document.querySelector('ion-modal.qy-map-sheet'));
+      return handle?.(channel, method, args);
+    };
+  });
+}
+
+const sheetAtHandOver = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __qySheetAtHandOver: boolean[] }).__qySheetAtHandOver,
+  );
+
 async function openMerchantTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
@@ -153,6 +241,31 @@ test.describe('merchant list', () => {
     expect(await listQueries(backend)).toEqual([listQuery(1, 0), listQuery(2, 0), listQuery(2, 0)]);
   });
 
+  test('the sort tabs share the width left of the 150-wide map box, each shown whole', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ merchants: [merchant(1)] });
+    await openMerchantTab(page);
+    const map = page.getByRole('button', { name: '地图' });
+    await expect(map).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    const box = await boxOf(map);
+    expect([Math.round(box.width), Math.round(width - box.x - box.width)]).toEqual([150, 20]);
+    const tabs = page.locator('.qy-second-tabs').getByRole('tab');
+    const labels = ['默认', '距离', '销量', '评分'];
+    await expect(tabs).toHaveText(labels);
+    const spread = (width - 10 - 20 - 150) / labels.length;
+    for (const [index, label] of labels.entries()) {
+      await expectWhole(tabs.nth(index), label);
+      const tab = await boxOf(tabs.nth(index));
+      expect([Math.round(tab.x), Math.round(tab.width)], label).toEqual([
+        Math.round(10 + index * spread),
+        Math.round(spread),
+      ]);
+    }
+  });
+
   test('a card opens its merchant details', async ({ page, backend }) => {
     await backend.seed({ merchants: [merchant(1), merchant(2)] });
     await openMerchantTab(page);
@@ -184,7 +297,7 @@ test.describe('merchant card', () => {
       await backend.seed({ merchants: [merchant(1)] });
       await openMerchantTab(page);
       await cards(page).first().getByRole('button', { name: '导航' }).click();
-      const sheet = page.locator('ion-action-sheet');
+      const sheet = mapSheet(page);
       await expect(sheet.getByText('操作')).toBeVisible();
       const expected = [
         '高德地图',
@@ -198,8 +311,76 @@ test.describe('merchant card', () => {
       await expect(sheet).toBeHidden();
       // The sheet's tap did not reach the card around it.
       await expect(page.locator('.qy-details')).toHaveCount(0);
+      expect(await mapUrlCalls(page)).toEqual([]);
     });
   }
+
+  for (const { platform, height, apps } of [
+    { platform: 'android', height: 270, apps: ['高德地图', '腾讯地图', '百度地图'] },
+    { platform: 'ios', height: 320, apps: ['高德地图', '腾讯地图', '百度地图', '苹果地图'] },
+  ] as const) {
+    test(`on ${platform} the navigation sheet is ${height} high with centred one-line rows`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptNative(page, { platform });
+      await backend.seed({ merchants: [merchant(1)] });
+      await openMerchantTab(page);
+      await cards(page).first().getByRole('button', { name: '导航' }).click();
+      const body = await sheetAtRest(page, height);
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+
+      const parts = await sheetParts(body);
+      const row = (name: string, colour: string) => ({ part: `row ${name}`, height: 40, colour });
+      const divider = { part: 'divider', height: 16, colour: '' };
+      expect(parts).toEqual([
+        { part: 'header 操作', height: 50, colour: GREY },
+        ...apps.flatMap((name, index) => [...(index > 0 ? [divider] : []), row(name, BLUE)]),
+        { part: 'gap', height: 10, colour: '' },
+        row('取消', BLACK),
+      ]);
+
+      for (const name of [...apps, '取消']) {
+        const label = await labelLook(body, name);
+        // On one line, centred under the header, and not cut at either side.
+        expect(label.lines, name).toBe(1);
+        expect(Math.abs(label.nameCentre - viewport.width / 2), name).toBeLessThan(3);
+        expect(label.left, name).toBeGreaterThanOrEqual(0);
+        expect(label.right, name).toBeLessThanOrEqual(viewport.width);
+        // The spaces around the name are part of what a tap may hit.
+        expect(label.width, name).toBeGreaterThan(label.nameWidth * 2);
+      }
+      await page.screenshot({ path: test.info().outputPath(`navigation-sheet-${platform}.png`) });
+    });
+  }
+
+  test('a tap beside a row label does nothing; one in its spaces hands over after the close', async ({
+    page,
+    backend,
+  }) => {
+    await recordSheetAtHandOver(page);
+    await backend.seed({ merchants: [merchant(1)] });
+    await openMerchantTab(page);
+    await cards(page).first().getByRole('button', { name: '导航' }).click();
+    const sheet = mapSheet(page);
+    // Measured once it has come to rest, so that the taps land where they are aimed.
+    const body = await sheetAtRest(page, 270);
+    const label = sheet.getByRole('button', { name: '百度地图' });
+    const row = await boxOf(label.locator('..'));
+    const look = await labelLook(body, '百度地图');
+    // Beside the label, within the row: nothing happens, so 取消 still closes the sheet.
+    await page.mouse.click(row.x + 5, row.y + row.height / 2);
+    await page.mouse.click(look.left + 10, row.y + row.height / 2);
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(() => mapUrlCalls(page))
+      .toEqual([
+        expect.stringMatching(/^canOpenURL baidumap:/),
+        expect.stringMatching(/^openURL baidumap:/),
+      ]);
+    // The sheet had gone when the hand-over asked for the map app.
+    expect(await sheetAtHandOver(page)).toEqual([false]);
+  });
 
   test('"?platform=ios" in the address picks the iOS road without a script', async ({
     page,
@@ -209,9 +390,7 @@ test.describe('merchant card', () => {
     await page.goto('/?platform=ios');
     await page.getByRole('tablist').getByRole('tab', { name: '服务商' }).click();
     await cards(page).first().getByRole('button', { name: '导航' }).click();
-    await expect(
-      page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }),
-    ).toBeVisible();
+    await expect(mapSheet(page).getByRole('button', { name: '苹果地图' })).toBeVisible();
   });
 
   const lat = String(latitudeAt(100));
@@ -242,7 +421,7 @@ test.describe('merchant card', () => {
       await backend.seed({ merchants: [merchant(1)] });
       await openMerchantTab(page);
       await cards(page).first().getByRole('button', { name: '导航' }).click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: row }).click();
+      await mapSheet(page).getByRole('button', { name: row }).click();
       await expect
         .poll(async () =>
           (await nativeCalls(page))
@@ -263,7 +442,7 @@ test.describe('merchant card', () => {
     await backend.seed({ merchants: [merchant(1)] });
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '苹果地图' }).click();
+    await mapSheet(page).getByRole('button', { name: '苹果地图' }).click();
     await expect
       .poll(() => openedLinks(page))
       .toEqual([`https://maps.apple.com/?&daddr=${lat},0.0`]);
@@ -276,7 +455,7 @@ test.describe('merchant card', () => {
     await backend.seed({ merchants: [merchant(1)] });
     await openMerchantTab(page);
     await cards(page).first().getByRole('button', { name: '导航' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '腾讯地图' }).click();
+    await mapSheet(page).getByRole('button', { name: '腾讯地图' }).click();
     await expect(page.getByText('未检测到腾讯地图')).toBeVisible();
     const opened = (await nativeCalls(page)).filter((call) => call.method === 'openURL');
     expect(opened).toEqual([]);
@@ -325,6 +504,43 @@ test.describe('merchant details', () => {
     await expect(details.getByText('床位:0')).toBeVisible();
     await expect(details.getByText('销量:12')).toBeVisible();
     await expect(details.locator('.qy-details-grade')).toHaveText('4分');
+  });
+
+  test('the address opens the navigation sheet, which routes to the merchant', async ({
+    page,
+    backend,
+  }) => {
+    await scriptNative(page, { platform: 'ios' });
+    await backend.seed({ merchants: [merchant(1)] });
+    await openDetails(page, merchantId(1));
+    await page.getByText('地址：测试路1号').click();
+    const sheet = mapSheet(page);
+    await expect(sheet.locator('button')).toHaveText([
+      '高德地图',
+      '腾讯地图',
+      '百度地图',
+      '苹果地图',
+      '取消',
+    ]);
+    await sheetAtRest(page, 320);
+    await sheet.getByRole('button', { name: '高德地图' }).click();
+    await expect(sheet).toBeHidden();
+    const url = `iosamap://navi?sourceApplication=amap&lat=${latitudeAt(100)}&lon=0.0&dev=0&style=2`;
+    await expect.poll(() => mapUrlCalls(page)).toEqual([`canOpenURL ${url}`, `openURL ${url}`]);
+  });
+
+  test('before the merchant has come, a map row only closes the sheet', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ merchants: [merchant(1)] });
+    await backend.fault({ path: 'api/web/merchant/merchantDetail', stallMs: 3000, times: 1 });
+    await openDetails(page, merchantId(1));
+    await page.getByText('地址：', { exact: true }).click();
+    await mapSheet(page).getByRole('button', { name: '腾讯地图' }).click();
+    await expect(mapSheet(page)).toBeHidden();
+    await expect(page.getByText('地址：测试路1号')).toBeVisible();
+    expect(await mapUrlCalls(page)).toEqual([]);
   });
 
   test('a long address is read whole', async ({ page, backend }) => {
@@ -919,7 +1135,12 @@ test.describe('long texts in cards', () => {
     await page.goto('/');
     const commodity = page.locator('.qy-commodity').first();
     await expect(commodity).toContainText('人已购买');
-    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual(fitted);
+    // A commodity's name is not cut: it wraps onto as many lines as it needs.
+    await expectWhole(commodity.locator('.qy-commodity-name'), LONG);
+    expect(await fits(commodity, '.qy-commodity-name', '.qy-commodity-sales')).toEqual({
+      ...fitted,
+      cutWithEllipsis: false,
+    });
     const order = page.locator('.qy-first .qy-stay-use').first();
     await expect(order).toContainText('待使用');
     expect(await fits(order, '.qy-order-card-name', '.qy-order-card-price')).toEqual(fitted);

@@ -1,6 +1,7 @@
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { OrderDetailsEntity } from '../model/order_details_entity';
+import { graphemes } from '../utils/graphemes';
 import type { PayType } from './payment';
 
 /** An amount or a duration times the count, exact beyond 2^53. */
@@ -40,15 +41,8 @@ export function updateOrderBody(orderId: string, payType: PayType): OrderDetails
   return order;
 }
 
-const graphemes =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
 /** The text cut to at most `max` characters as the user sees them. */
 export function limitCharacters(text: string, max: number): string {
-  const parts = graphemes
-    ? Array.from(graphemes.segment(text), (part) => part.segment)
-    : Array.from(text);
+  const parts = graphemes(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }

@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { devicePlatform } from '../platform/channels/bridge';
+import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { ORDER_CARD_PITCH } from '../widget/order_item_card';
 import { rowKeys } from '../widget/row_keys';
 import { ScrollElementContext } from '../widget/scroll_element';
@@ -37,11 +38,9 @@ export default function PendingOrderSheet({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <SheetModal
+      {...BOTTOM_SHEET}
       isOpen={isOpen}
       cssClass="qy-first-order-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
       onDidDismiss={onDismiss}
     >
       <div className="qy-first-order-sheet-body" role="dialog" aria-label="待使用订单">

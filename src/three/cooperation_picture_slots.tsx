@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
 import { ImageEnum } from '../model/imageEnum';
 import { useAnswerGuard } from '../utils/answer_guard';
-import { picturesFrom, PictureUploads, type PictureSource } from '../utils/picture_upload';
+import { toastLong } from '../platform/toast/long_toast';
+import {
+  picturesFrom,
+  PictureUploads,
+  UPLOAD_FAILED,
+  type PictureSource,
+} from '../utils/picture_upload';
 import { NetworkImage } from '../widget/network_image';
 import { PictureSourceSheet } from '../widget/picture_source_sheet';
 import type { PictureField } from './cooperation_form';
@@ -58,7 +64,9 @@ export function CooperationPictureSlots({
     if (!file || !guard.isOpen) return;
     const url = await uploads.upload(file);
     // A picture that could not be read leaves the slot as it was.
-    if (url !== undefined) onUploaded(field, url);
+    if (url === undefined) return;
+    onUploaded(field, url);
+    if (url === null && guard.isOpen) toastLong(UPLOAD_FAILED);
   };
 
   return (

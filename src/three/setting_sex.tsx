@@ -1,6 +1,7 @@
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { UserDetailEntity } from '../model/user_detail_entity';
+import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { Icon } from '../widget/icon';
 import { SheetModal } from '../widget/sheet_modal';
@@ -24,14 +25,7 @@ function SexSheet({
   onClose: () => void;
 }) {
   return (
-    <SheetModal
-      isOpen
-      cssClass="qy-setting-sex-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClose}
-    >
+    <SheetModal {...BOTTOM_SHEET} isOpen cssClass="qy-setting-sex-sheet" onDidDismiss={onClose}>
       <div className="qy-setting-sex-card" role="dialog" aria-label="选择性别">
         {SEX_ROWS.map(({ value, label }) => (
           <button

@@ -1,11 +1,14 @@
-/** The user name holds at most five characters; a character is a code point, so an emoji is one. */
+import { graphemes } from '../utils/graphemes';
+
+/**
+ * The user name holds at most five characters, as the user sees them: a family emoji, a flag or a
+ * letter with its accent is one.
+ */
 const MAX_NAME_LENGTH = 5;
 
-const characters = (text: string) => Array.from(text);
-
-/** The first five characters, never half of one. */
+/** The first five characters, never part of one. */
 export function cutName(text: string): string {
-  return characters(text).slice(0, MAX_NAME_LENGTH).join('');
+  return graphemes(text).slice(0, MAX_NAME_LENGTH).join('');
 }
 
 /**
@@ -14,9 +17,9 @@ export function cutName(text: string): string {
  * refused, a long paste keeps its first ones.
  */
 export function limitName(before: string, after: string): string {
-  const next = characters(after);
+  const next = graphemes(after);
   if (next.length <= MAX_NAME_LENGTH) return after;
-  const old = characters(before);
+  const old = graphemes(before);
   // What the edit left standing on either side of the new characters.
   let head = 0;
   while (head < old.length && head < next.length && old[head] === next[head]) head += 1;

@@ -2,6 +2,9 @@ import { Photos } from '../platform/photos/photos';
 import type { PictureFile } from '../platform/photos/picture_file';
 import { AliOSS } from './ali_oss';
 
+/** What the user is told when pictures did not reach the storage. */
+export const UPLOAD_FAILED = '图片上传失败';
+
 /** Where the user takes a picture from. */
 export type PictureSource = 'camera' | 'library';
 

@@ -1,5 +1,6 @@
 import { Icon } from '../widget/icon';
 import { image } from 'ionicons/icons';
+import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { SheetModal } from '../widget/sheet_modal';
 import './share.css';
 
@@ -34,10 +35,11 @@ export default function ShareSheet({
 }: ShareSheetProps) {
   return (
     <SheetModal
+      {...BOTTOM_SHEET}
+      // The one sheet that shows its handle.
+      handle
       isOpen
       cssClass="qy-share-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
       onDidDismiss={onClosed}
     >
       <div className="qy-share-content" role="dialog" aria-label="分享">

@@ -8,7 +8,12 @@ import { openAssetImageViewWidgetPage } from '../navigation/page_openers';
 import type { PictureFile } from '../platform/photos/picture_file';
 import { toastLong } from '../platform/toast/long_toast';
 import { NotificationCenter1, NotificationCenter2 } from '../utils/notification_center';
-import { picturesFrom, PictureUploads, type PictureSource } from '../utils/picture_upload';
+import {
+  picturesFrom,
+  PictureUploads,
+  UPLOAD_FAILED,
+  type PictureSource,
+} from '../utils/picture_upload';
 import { useSingleFlight } from '../utils/single_flight';
 import { freePlaces, MAX_PICTURES, withNewest } from './evaluate_pictures';
 import { PictureSourceSheet } from './picture_source_sheet';
@@ -16,7 +21,6 @@ import { LevelController, StarLevelField } from './star_level_field';
 import './immediately_evaluate.css';
 
 const NO_GRADE = '请选择评论星级';
-const UPLOAD_FAILED = '图片上传失败';
 
 interface HeldPicture {
   key: number;

@@ -114,9 +114,9 @@ describe('collect button', () => {
 describe('navigation sheet', () => {
   it('is mounted only once the navigation icon is tapped', async () => {
     render(<ServiceProvider merchant={merchantWith({})} hideCollect />);
-    expect(document.querySelector('ion-action-sheet')).toBeNull();
+    expect(document.querySelector('ion-modal.qy-map-sheet')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '导航' })));
     // Its code loads with the first sheet opened.
-    await waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-modal.qy-map-sheet')).not.toBeNull());
   });
 });

@@ -2,6 +2,7 @@ import { defineCustomElement as definePickerColumnOption } from '@ionic/core/com
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { useEffect, useRef } from 'react';
+import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { presentModalContent } from '../platform/overlay/modal_content';
 import './string_picker_sheet.css';
 
@@ -101,9 +102,7 @@ function showSheet(labels: readonly string[], initial: number): Promise<number |
     {
       hostClass: 'qy-string-picker-host',
       cssClass: 'qy-string-picker-sheet',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: false,
+      ...BOTTOM_SHEET,
       backdropDismiss: true,
     },
   );
