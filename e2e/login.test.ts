@@ -450,6 +450,7 @@ test.describe('WeChat sign-in', () => {
   }
 
   test('acts only on a good answer to its own pending request', async ({ page, backend }) => {
+    await page.clock.install();
     await openLogin(page, { native: HANDED_OVER });
     await agreeToggle(page).click();
     // nothing asked for yet
@@ -463,11 +464,14 @@ test.describe('WeChat sign-in', () => {
     await answer(page, -2, '', first);
     await answer(page, 0, 'late-code', first);
 
+    // Back from WeChat, the next tap comes well after the first: not the second of a double tap.
+    await page.clock.runFor(1_000);
     await wechatButton(page).click();
     await expect.poll(() => authStates(page)).toHaveLength(2);
     const second = (await authStates(page))[1] ?? '';
     await answer(page, 0, '', second);
 
+    await page.clock.runFor(1_000);
     await wechatButton(page).click();
     await expect.poll(() => authStates(page)).toHaveLength(3);
     const third = (await authStates(page))[2] ?? '';

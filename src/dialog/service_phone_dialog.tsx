@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import { Launcher } from '../platform/launcher/launcher';
+import { useSingleFlight } from '../utils/single_flight';
 import { useDialog } from './dialog_context';
 import { showDialog } from './show_dialog';
 import './service_phone_dialog.css';
@@ -50,17 +51,30 @@ function firstNumber(text: string): string {
   return number;
 }
 
+/** One number of the dialog; a double tap on it opens the dialler once. */
+function NumberButton({ number }: { number: string }) {
+  const flight = useSingleFlight();
+
+  const dial = (event: MouseEvent) => {
+    // The dialog stays open while the phone app is opened from it.
+    event.stopPropagation();
+    void flight.run(() =>
+      ServicePhoneDialog.launchTelURL(number).catch((error: unknown) =>
+        console.warn('dialling failed', error),
+      ),
+    );
+  };
+
+  return (
+    <button type="button" className="qy-service-phone-dialog-number" onClick={dial}>
+      {number}
+    </button>
+  );
+}
+
 /** The customer-service dialog: a tap on a number dials it, a tap anywhere else closes it. */
 export function ServicePhoneDialog({ title, phone1, phone2 }: ServicePhoneDialogProps) {
   const dialog = useDialog();
-
-  const dial = (event: MouseEvent, number: string) => {
-    // The dialog stays open while the phone app is opened from it.
-    event.stopPropagation();
-    ServicePhoneDialog.launchTelURL(number).catch((error: unknown) =>
-      console.warn('dialling failed', error),
-    );
-  };
 
   return (
     <div className="qy-service-phone-dialog" onClick={() => void dialog.close()}>
@@ -68,14 +82,7 @@ export function ServicePhoneDialog({ title, phone1, phone2 }: ServicePhoneDialog
         <div className="qy-service-phone-dialog-card">
           <h2 className="qy-service-phone-dialog-title">{title}</h2>
           {[phone1, phone2].map((number, index) => (
-            <button
-              key={index}
-              type="button"
-              className="qy-service-phone-dialog-number"
-              onClick={(event) => dial(event, number)}
-            >
-              {number}
-            </button>
+            <NumberButton key={index} number={number} />
           ))}
         </div>
       </div>

@@ -3,6 +3,7 @@ import { installDoubles } from '../test/doubles';
 import { renderPage } from '../test/render_page';
 import { httpAnswer } from '../test/scripted_http_client';
 import { settle } from '../test/settle';
+import { QUIET_TIME_MS } from '../utils/single_flight';
 import { ServiceProviderDetails } from './service_provider_details';
 
 const EMPTY_PAGE = '{"records":[],"total":0,"size":10,"current":1,"pages":0}';
@@ -27,6 +28,10 @@ async function openDetails(linkPhone: string | null) {
 }
 
 describe('the phone row', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   // Only the number's own characters reach "tel:": back-end text cannot add anything to the link.
   it.each<[string | null, string | null]>([
     ['0571-8888 6666', 'tel:057188886666'],
@@ -38,7 +43,10 @@ describe('the phone row', () => {
     [null, null],
   ])('with %j dials %j', async (linkPhone, url) => {
     const { asked, launcher } = await openDetails(linkPhone);
+    vi.useFakeTimers({ toFake: ['performance'] });
     fireEvent.click(screen.getByText(`联系电话：${linkPhone ?? ''}`));
+    // The number and its icon are one action, which a double tap takes once: the icon comes later.
+    await settle(QUIET_TIME_MS);
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
     await settle();
     const expected = url === null ? [] : [url, url];

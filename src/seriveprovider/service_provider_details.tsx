@@ -14,6 +14,7 @@ import { RefreshList } from '../widget/refresh_list';
 import { gradeText } from '../widget/service_provider';
 import { usePagedList } from '../widget/use_paged_list';
 import { useAnswerGuard } from '../utils/answer_guard';
+import { useSingleFlight } from '../utils/single_flight';
 import { useFavouriteToggle } from '../widget/use_favourite_toggle';
 import { rowKeys } from '../widget/row_keys';
 import { MapNavigationSheet } from './map_navigation_sheet';
@@ -40,11 +41,6 @@ async function settleAll(loads: Promise<unknown>[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-function dial(phone: string | null): void {
-  // Only the number's own characters reach "tel:"; without a number nothing is offered.
-  ServicePhoneDialog.launchTelURL(phone ?? '').catch(() => undefined);
-}
-
 function openGoods(goodsId: string | null): void {
   if (goodsId) openCommodityDetails(goodsId);
 }
@@ -60,6 +56,7 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
   const [isCollected, setCollected] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const guard = useAnswerGuard();
+  const dialFlight = useSingleFlight();
 
   const toggleCollected = useFavouriteToggle({
     merchantId,
@@ -126,6 +123,9 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
   const merchant = entity?.merchant ?? null;
   const images = entity?.images ?? [];
   const phone = merchant?.linkPhone ?? null;
+  // The number and its icon dial alike, once per double tap. Only the number's own characters
+  // reach "tel:"; without a number nothing is offered.
+  const dial = () => void dialFlight.run(() => ServicePhoneDialog.launchTelURL(phone ?? ''));
 
   return (
     <div className="qy-details">
@@ -183,14 +183,14 @@ export function ServiceProviderDetails({ merchantId, callback }: ServiceProvider
         </div>
         <div className="qy-details-divider" />
         <div className="qy-details-row">
-          <span className="qy-details-row-text qy-details-phone" onClick={() => dial(phone)}>
+          <span className="qy-details-row-text qy-details-phone" onClick={dial}>
             {`联系电话：${phone ?? ''}`}
           </span>
           <button
             type="button"
             className="qy-details-row-icon qy-details-call"
             aria-label="拨打电话"
-            onClick={() => dial(phone)}
+            onClick={dial}
           >
             <Icon icon={call} aria-hidden="true" />
           </button>

@@ -2,6 +2,7 @@ import { Icon } from '../widget/icon';
 import { image } from 'ionicons/icons';
 import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { SheetModal } from '../widget/sheet_modal';
+import { useSingleFlight } from './single_flight';
 import './share.css';
 
 export interface ShareSheetProps {
@@ -15,8 +16,10 @@ export interface ShareSheetProps {
 }
 
 function ShareTile({ label, onTap }: { label: string; onTap: () => void }) {
+  // Each tile hands over to WeChat once per double tap; the other tile stays free.
+  const flight = useSingleFlight();
   return (
-    <button type="button" className="qy-share-tile" onClick={onTap}>
+    <button type="button" className="qy-share-tile" onClick={() => void flight.run(onTap)}>
       <span className="qy-share-badge">
         <Icon icon={image} aria-hidden="true" />
       </span>

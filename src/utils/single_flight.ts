@@ -1,24 +1,35 @@
 import { useState } from 'react';
 
 /**
- * One action at a time: a call while an action runs is ignored, so a double tap on pay, submit,
- * confirm or delete sends one request. A call after it settled starts a new one.
+ * How long after an action started a further call still counts as the same tap. A quick back end
+ * answers before the second tap of a double tap lands, so being busy alone does not catch it.
+ */
+export const QUIET_TIME_MS = 300;
+
+/**
+ * One action at a time: a call while an action runs is ignored, and so is one within the quiet
+ * time after the last action started, so a double tap on pay, submit, confirm, delete or a
+ * hand-over to another app acts once. A failed action leaves no quiet time: its retry goes ahead.
  */
 export class SingleFlight {
   private running = false;
+  private quietUntil = Number.NEGATIVE_INFINITY;
 
   get busy(): boolean {
     return this.running;
   }
 
-  /** Runs `action` unless one is running; resolves once it settled (a failure is the action's). */
-  async run(action: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
+  /** Runs `action` unless this call is one tap too many; resolves once it settled. */
+  async run(action: () => unknown): Promise<void> {
+    const now = performance.now();
+    if (this.running || now < this.quietUntil) return;
     this.running = true;
+    this.quietUntil = now + QUIET_TIME_MS;
     try {
       await action();
     } catch {
-      // The action reports its own failure (the HTTP wrapper's toast); the flight only ends.
+      // The action reports its own failure (the HTTP wrapper's toast); a retry may follow at once.
+      this.quietUntil = Number.NEGATIVE_INFINITY;
     } finally {
       this.running = false;
     }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ServiceProviderApi } from '../api/service_provider_api';
 import { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import { deferred } from '../test/async';
-import { SingleFlight } from '../utils/single_flight';
+import { QUIET_TIME_MS, SingleFlight } from '../utils/single_flight';
 import { distanceText, ServiceProvider } from './service_provider';
 
 describe('distanceText', () => {
@@ -24,6 +24,10 @@ function merchantWith(fields: Partial<ApplyMerchantMerchant>): ApplyMerchantMerc
 }
 
 describe('collect button', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each<[boolean, 'postCollectionMerchantCancel' | 'postCollectionMerchant', string]>([
     [true, 'postCollectionMerchantCancel', '取消收藏'],
     [false, 'postCollectionMerchant', '收藏'],
@@ -94,9 +98,12 @@ describe('collect button', () => {
       </>,
     );
     const [first, second] = screen.getAllByRole('button', { name: '取消收藏' });
+    vi.useFakeTimers({ toFake: ['performance'] });
     await act(async () => fireEvent.click(first as HTMLElement));
     await act(async () => fireEvent.click(second as HTMLElement));
     expect(call).toHaveBeenCalledExactlyOnceWith('1');
+    // A reload slower than a double tap: the next tap comes after the quiet time.
+    vi.advanceTimersByTime(QUIET_TIME_MS);
     await act(async () => reload.resolve());
     await act(async () => fireEvent.click(second as HTMLElement));
     expect(call).toHaveBeenLastCalledWith('2');
