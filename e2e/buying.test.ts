@@ -17,6 +17,7 @@ import {
   apart,
   boxOf,
   simulateKeyboard,
+  waitOutDoubleTap,
 } from './support';
 
 const GOODS_ID = '1480000000000009001';
@@ -697,6 +698,7 @@ test.describe('unpaid-order page', () => {
     // The failure's toast: the answer has been taken.
     await expect(page.locator('ion-toast', { hasText: '模拟故障' })).toBeVisible();
     await expect(alipay).toHaveAttribute('aria-checked', 'true');
+    await waitOutDoubleTap(page);
     await wechat.click();
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
     await expect(alipay).toHaveAttribute('aria-checked', 'false');

@@ -13,6 +13,7 @@ import {
   scriptNative,
   shownSize,
   simulateKeyboard,
+  waitOutDoubleTap,
 } from './support';
 
 const MERCHANT_PAGE = 'api/web/merchant/merchantPageBy';
@@ -642,6 +643,7 @@ test.describe('merchant details', () => {
     await star.click();
     await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
     await expect(star).toHaveText('收藏');
+    await waitOutDoubleTap(page);
     await star.click();
     await expect(star).toHaveText('取消');
   });

@@ -11,6 +11,7 @@ import {
   shownSize,
   top,
   expectWhole,
+  waitOutDoubleTap,
 } from './support';
 
 const O = SEED_IDS.orders;
@@ -1018,6 +1019,7 @@ test.describe('the evaluation sheet', () => {
     await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
 
     // Another tap sends it all.
+    await waitOutDoubleTap(page);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(sheet(page)).toHaveCount(0);
     const [sent] = await backend.requestsTo(COMMENT);

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { QUIET_TIME_MS } from '../src/utils/single_flight';
 import { DEV_URL } from './worker_backend';
 
 /** Where the web build keeps its plain key-value store in localStorage. */
@@ -469,4 +470,12 @@ export function apart(a: Box, b: Box): boolean {
     a.y + a.height <= b.y + 0.5 ||
     b.y + b.height <= a.y + 0.5
   );
+}
+
+/**
+ * Waits out the app's quiet time after a tap, so that the next tap is a tap of its own (a retry),
+ * not the second tap of a double tap. Waiting longer only helps, so a busy machine cannot break it.
+ */
+export async function waitOutDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(QUIET_TIME_MS);
 }

@@ -7,6 +7,8 @@ import { deferred } from '../test/async';
 import { installDoubles } from '../test/doubles';
 import { renderPage } from '../test/render_page';
 import { QrCodeOrderDetails } from './qr_code_order_details';
+import { settle } from '../test/settle';
+import { QUIET_TIME_MS } from '../utils/single_flight';
 
 // The application's own merchantId differs from its merchant's id: only the latter verifies.
 const application = Object.assign(new ApplyMerchantEntity(), {
@@ -75,6 +77,8 @@ describe('the verification screen', () => {
     await act(async () => undefined);
     expect(doubles.toaster.shown).toEqual([]);
     expect(screen.getByRole('button', { name: '确认核销' })).toBeInTheDocument();
+    // A tap of its own, not the second of a double tap.
+    await settle(QUIET_TIME_MS);
     fireEvent.click(screen.getByRole('button', { name: '确认核销' }));
     await expect(popped).resolves.toBeUndefined();
     expect(check).toHaveBeenCalledTimes(2);

@@ -65,6 +65,8 @@ describe('SingleFlight', () => {
     expect(await call(flight)).toBe(true);
   });
 
+  // A first tap whose action fails at once (an order whose payment call is refused) must not let
+  // the second tap of the same double tap start it again.
   it.each([
     ['a failed action', () => Promise.reject(new Error('网络异常'))],
     [
@@ -73,11 +75,12 @@ describe('SingleFlight', () => {
         throw new Error('boom');
       },
     ],
-  ])('%s leaves no quiet time, so a retry right after it runs', async (_, action) => {
+  ])('%s keeps the quiet time too; a retry after it runs', async (_, action) => {
     const flight = new SingleFlight();
     expect(await call(flight, action)).toBe(true);
     expect(flight.busy).toBe(false);
-    expect(await call(flight)).toBe(true);
     expect(await call(flight)).toBe(false);
+    vi.advanceTimersByTime(QUIET_TIME_MS);
+    expect(await call(flight)).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ export const QUIET_TIME_MS = 300;
 /**
  * One action at a time: a call while an action runs is ignored, and so is one within the quiet
  * time after the last action started, so a double tap on pay, submit, confirm, delete or a
- * hand-over to another app acts once. A failed action leaves no quiet time: its retry goes ahead.
+ * hand-over to another app acts once, also when the first tap's action failed at once.
  */
 export class SingleFlight {
   private running = false;
@@ -28,8 +28,7 @@ export class SingleFlight {
     try {
       await action();
     } catch {
-      // The action reports its own failure (the HTTP wrapper's toast); a retry may follow at once.
-      this.quietUntil = Number.NEGATIVE_INFINITY;
+      // The action reports its own failure (the HTTP wrapper's toast); the flight only ends.
     } finally {
       this.running = false;
     }

@@ -5,6 +5,8 @@ import { CustomData } from '../custom_data';
 import { UserDetailEntity, UserDetailUser } from '../model/user_detail_entity';
 import { deferred } from '../test/async';
 import { SelectUserNameContent, type MergeFlow } from './select_username_dialog';
+import { settle } from '../test/settle';
+import { QUIET_TIME_MS } from '../utils/single_flight';
 
 const account = (id: string, nickname: string, openId: string | null) =>
   Object.assign(new UserDetailUser(), { id, nickname, openId });
@@ -62,6 +64,8 @@ describe('the account merge dialog', () => {
     const choice = vi.spyOn(UserApi.prototype, 'choice').mockRejectedValue(new Error('refused'));
     const { rows, onValueChanged } = open(0);
     await submit();
+    // A tap of its own, not the second of a double tap.
+    await settle(QUIET_TIME_MS);
     await submit();
     expect(choice).toHaveBeenCalledTimes(2);
     expect(onValueChanged).not.toHaveBeenCalled();

@@ -68,10 +68,13 @@ describe('collect button', () => {
       />,
     );
     const button = screen.getByRole('button', { name: '取消收藏' });
+    vi.useFakeTimers({ toFake: ['performance'] });
     fireEvent.click(button);
     await act(async () => answer.reject(new Error('refused')));
     expect(button).toHaveTextContent('取消收藏');
     expect(onChanged).not.toHaveBeenCalled();
+    // A tap of its own, not the second of a double tap.
+    vi.advanceTimersByTime(QUIET_TIME_MS);
     await act(async () => fireEvent.click(button));
     expect(call).toHaveBeenCalledTimes(2);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
