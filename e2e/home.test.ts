@@ -7,6 +7,7 @@ import {
   emitNative,
   expectPictureShown,
   expectWhole,
+  holdRequests,
   nativeCalls,
   openedLinks,
   recordOpenedLinks,
@@ -405,15 +406,22 @@ test.describe('banners', () => {
     }
   });
 
-  test('the first picture is painted whole and at once, and stays the largest paint', async ({
+  test('the first picture shows as soon as it has loaded, while its page slides in, and stays the largest paint', async ({
     page,
   }) => {
     await page.addInitScript(() => {
-      const log = { paints: [] as Array<{ url: string; size: number }>, faded: false };
+      const log = {
+        paints: [] as Array<{ url: string; size: number; still: boolean }>,
+        faded: false,
+      };
       Object.assign(window, { paintLog: log });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-          log.paints.push({ url: new URL(entry.url || location.href).pathname, size: entry.size });
+          log.paints.push({
+            url: new URL(entry.url || location.href).pathname,
+            size: entry.size,
+            still: entry.element?.closest('.qy-carousel-still') != null,
+          });
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       document.addEventListener(
@@ -425,23 +433,29 @@ test.describe('banners', () => {
         true,
       );
     });
-    // The page slides in twenty times slower, and the clock that would end its slide early
-    // stands, so the first picture arrives while its page is still moving in.
+    // The picture waits until the page, sliding in twenty times slower on a standing clock that
+    // would otherwise end the slide early, is most of the way in.
+    const picture = await holdRequests(page, 'img/banner-test-0.svg');
     const timeline = await page.context().newCDPSession(page);
     await timeline.send('Animation.enable');
     await timeline.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     await standClock(page);
     await page.goto('/');
+    await picture.arrived;
+    const sliding = page.locator('.qy-route-enter');
+    const slid = () => sliding.evaluate((route) => route.getBoundingClientRect().left);
+    await expect.poll(slid).toBeLessThan(120);
+    picture.release();
+
     const first = page.locator('.qy-first-banner img').first();
     await expect
       .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    expect(await page.locator('.qy-route-enter').count()).toBe(1);
-    // Half outside the screen it would be painted in part, and a later paint would outgrow it.
-    await expect(first).toHaveCSS('opacity', '0');
+    // Shown at full strength at once, moving in with its page.
+    expect(await first.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    expect(await slid()).toBeGreaterThan(0);
 
     await timeline.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await expect(first).toHaveCSS('opacity', '1');
     await runUntilCarousel(page);
     await page.clock.runFor(3300);
     await expect(activeSlide(page)).toHaveAttribute('data-index', '1');
@@ -454,15 +468,23 @@ test.describe('banners', () => {
     await page.clock.resume();
     const log = await page.evaluate(() => {
       const { paintLog } = window as unknown as {
-        paintLog: { paints: Array<{ url: string; size: number }>; faded: boolean };
+        paintLog: {
+          paints: Array<{ url: string; size: number; still: boolean }>;
+          faded: boolean;
+        };
       };
       return new Promise<typeof paintLog>((resolve) =>
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(paintLog))),
       );
     });
     expect(log.faded).toBe(false);
+    // One paint of the banner: the still's, while part of it was still beyond the edge. The
+    // carousel taking it over in place, and its turn to the next picture, paint nothing larger.
     const banners = log.paints.filter((paint) => paint.url.startsWith('/img/banner-test-'));
-    expect(banners).toEqual([{ url: '/img/banner-test-0.svg', size: 390 * 220 }]);
+    expect(banners).toEqual([
+      { url: '/img/banner-test-0.svg', size: expect.any(Number), still: true },
+    ]);
+    expect(banners[0]?.size).toBeLessThan(390 * 220);
     expect(log.paints.at(-1)).toEqual(banners[0]);
   });
 

@@ -156,6 +156,31 @@ test.describe('the first opening of a page', () => {
       await page.waitForRequest((r) => pageCode(name)(new URL(r.url())));
   });
 
+  test('the pages one tap away wait until the banner picture has been painted', async ({
+    page,
+  }) => {
+    const picture = await holdRoute(page, (url) => url.pathname.startsWith('/img/banner-'));
+    const loaded: URL[] = [];
+    page.on('request', (request) => loaded.push(new URL(request.url())));
+    const nearby = NEARBY_PAGE_CODE.map((name) =>
+      page.waitForRequest((request) => pageCode(name)(new URL(request.url()))),
+    );
+    await page.goto('/');
+    await picture.arrived;
+    // Every first answer is in and the page is at rest; only the banner picture is missing.
+    await expect(page.locator('.qy-first-merchant').first()).toBeVisible();
+    await expect(page.locator('.qy-first-grid-cell').first()).toBeVisible();
+    await settled(page);
+    await idleMoments(page, 3);
+    expect(loaded.filter((url) => NEARBY_PAGE_CODE.some((name) => pageCode(name)(url)))).toEqual(
+      [],
+    );
+
+    picture.release();
+    await expect(page.locator('.qy-first-banner img').first()).toBeVisible();
+    await Promise.all(nearby);
+  });
+
   for (const platform of ['android', 'ios'] as const) {
     test(`on ${platform}, a merchant tapped while its page's code loads opens built, never blank`, async ({
       page,

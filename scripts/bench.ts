@@ -11,11 +11,15 @@
  *  - merchant details opened from a home page card, the first time and again: until it slides
  *    in, until its content is there, and how long it was on screen blank;
  *  - the order list 待使用 with 200 paid orders, flung to its end: first rows, frames, elements;
- *  - the merchant list with 500 merchants, each with its own cover, flung to its end.
+ *  - the merchant list with 500 merchants, each with its own cover, flung to its end;
+ *  - Lighthouse on the home page (its mobile preset, simulated throttling, performance only):
+ *    score, paints, blocking time and the script requests before the largest paint, for the
+ *    bare Ionic React tabs starter as well, which the bench copies and builds itself.
  * It prints min / median / max of the runs of each figure.
  *
  *   BENCH_RUNS      rounds (default 5)
- *   BENCH_ONLY      the sections to measure, comma-separated: home, details, orders, list
+ *   BENCH_ONLY      the sections to measure, comma-separated: home, details, orders, list,
+ *                   lighthouse
  *   BENCH_DIST      built folders to measure instead of building this tree, comma-separated,
  *                   each `dir` or `label=dir`: built with the release sample settings, as the
  *                   dist-bench a bench run leaves in its tree
@@ -23,6 +27,11 @@
  *                   sources and measure beside this tree in the same run (before and after):
  *                     git worktree add /work/pre-perf pre-perf && (cd /work/pre-perf && npm ci)
  *                     BENCH_BASELINE=/work/pre-perf npm run bench
+ *   BENCH_STARTER   the starter's folder (default ../shared/starter), or "none"; measured by
+ *                   Lighthouse alone, in its first column, so the others show their change
+ *                   against it there
+ * The whole comparison (the starter, the baseline and this tree, taking turns) is that one
+ * command, `BENCH_BASELINE=/work/pre-perf npm run bench`, once the baseline has its node_modules.
  * Every build is served against this tree's development back end, seeded through its control
  * API alone, so the bench also runs in an older tree as it is: copy scripts/bench.ts and
  * scripts/bench/ there and run `npm run bench`.
@@ -35,12 +44,15 @@ import { RELEASE_SAMPLE_ENV } from './release_sample_env';
 import { BENCH_OUT_DIR, benchBuilds, benchRuns, type BenchBuild } from './bench/builds';
 import { DETAILS_SECTION, measureDetails } from './bench/details';
 import { HOME_SECTION, measureHome } from './bench/home';
+import { measureLighthouse } from './bench/lighthouse';
+import { LIGHTHOUSE_SECTION } from './bench/lighthouse_figures';
 import { LIST_SECTION, measureList } from './bench/list';
 import { measureOrders, ORDERS_SECTION } from './bench/orders';
 import { CPU_SLOWDOWN } from './bench/phone';
 import { finished, freePort, start, stopChildren, waitForUrl } from './bench/processes';
 import { formatSection, Samples, type Figures, type Section } from './bench/report';
 import { startSizes } from './bench/start_assets';
+import { benchStarter, buildStarter, STARTER_LABEL } from './bench/starter';
 
 const START_SECTION: Section = {
   title: 'what index.html loads before the app starts, gzipped',
@@ -58,6 +70,8 @@ const START_SECTION: Section = {
 
 interface Served extends BenchBuild {
   url: string;
+  /** the bare starter, which only the figures for it measure */
+  starter: boolean;
 }
 
 interface Figure {
@@ -66,6 +80,8 @@ interface Figure {
   measure: (browser: Browser, appUrl: string, devUrl: string) => Promise<Figures>;
   /** the few figures worth a line while the bench runs */
   brief: readonly string[];
+  /** measured for the bare starter too (it has none of the app's pages) */
+  starter?: boolean;
 }
 
 const FIGURES: readonly Figure[] = [
@@ -92,6 +108,14 @@ const FIGURES: readonly Figure[] = [
     section: LIST_SECTION,
     measure: measureList,
     brief: ['firstRows', 'timedP95', 'past100'],
+  },
+  {
+    name: 'lighthouse',
+    section: LIGHTHOUSE_SECTION,
+    // Lighthouse runs in a Chromium of its own, fresh for every run.
+    measure: (_browser, appUrl, devUrl) => measureLighthouse(appUrl, devUrl),
+    brief: ['score', 'lcp', 'tbt', 'scriptsBeforeLcp'],
+    starter: true,
   },
 ];
 
@@ -123,8 +147,21 @@ async function main(): Promise<void> {
   const figures = only ? FIGURES.filter((figure) => only.includes(figure.name)) : FIGURES;
   if (figures.length === 0)
     throw new Error(`BENCH_ONLY names none of ${FIGURES.map((f) => f.name).join(', ')}`);
-  const builds = benchBuilds(process.env, process.cwd());
-  for (const { tree } of builds) if (tree !== null) await build(tree);
+  const appBuilds = benchBuilds(process.env, process.cwd());
+  const starter = figures.some((figure) => figure.starter)
+    ? benchStarter(process.env, process.cwd())
+    : null;
+  if (starter && appBuilds.some((build) => build.label === STARTER_LABEL)) {
+    throw new Error(
+      `a build is labelled "${STARTER_LABEL}", as the starter is: label it otherwise`,
+    );
+  }
+  for (const { tree } of appBuilds) if (tree !== null) await build(tree);
+  const builds = appBuilds.map((build) => ({ ...build, starter: false }));
+  if (starter) {
+    const dir = await buildStarter(starter);
+    builds.unshift({ label: STARTER_LABEL, dir, tree: null, starter: true });
+  }
   for (const { dir } of builds) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no built app`);
   }
@@ -144,6 +181,7 @@ async function main(): Promise<void> {
   const samples = new Samples();
   const labels = served.map((build) => build.label);
   for (const build of served) {
+    if (build.starter) continue;
     const sizes = await startSizes(build.dir);
     samples.add(build.label, START_SECTION, {
       js: sizes.scriptBytes / 1024,
@@ -160,6 +198,7 @@ async function main(): Promise<void> {
       const order = round % 2 === 1 ? served : [...served].reverse();
       for (const figure of figures) {
         for (const build of order) {
+          if (build.starter && !figure.starter) continue;
           const where = `[${round}/${runs} ${build.label}] ${figure.section.title}`;
           try {
             const figures = await figure.measure(browser, build.url, devUrl);

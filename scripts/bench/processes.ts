@@ -35,7 +35,7 @@ export function finished(child: ChildProcess): Promise<void> {
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`npx exited with ${String(code)}`)),
+      code === 0 ? resolve() : reject(new Error(`${child.spawnfile} exited with ${String(code)}`)),
     );
   });
 }

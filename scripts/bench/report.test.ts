@@ -35,3 +35,20 @@ describe('formatSection', () => {
     expect(lines[1]).toMatch(/到内容 +not reached \(0 of 1\) +aim ≤ 500 ms: not reached$/);
   });
 });
+
+describe('formatSection with a build not measured in a section', () => {
+  const SCORED: Section = {
+    title: 'lighthouse',
+    figures: [{ key: 'score', label: 'score', unit: '', aimAtLeast: 95 }],
+  };
+
+  it('leaves that build out, compares against the first measured one and shows an aim at least', () => {
+    const samples = new Samples();
+    samples.add('bare', SECTION, { content: 300, cls: 0 });
+    samples.add('before', SCORED, { score: 80 });
+    samples.add('after', SCORED, { score: 96 });
+    const lines = formatSection(SCORED, ['bare', 'before', 'after'], samples);
+    expect(lines[1]).toMatch(/^ +before +after$/);
+    expect(lines[2]).toMatch(/^ {2}score +80 +96 \+20% +aim ≥ 95: before 15 under, after met$/);
+  });
+});

@@ -16,6 +16,8 @@ export interface Figure {
   digits?: number;
   /** the median should be at most this */
   aimAtMost?: number;
+  /** the median should be at least this */
+  aimAtLeast?: number;
 }
 
 export interface Section {
@@ -91,26 +93,32 @@ function aim(
   builds: readonly string[],
   medians: readonly (number | null)[],
 ): string {
-  if (figure.aimAtMost === undefined) return '';
-  const goal = figure.aimAtMost;
+  const atMost = figure.aimAtMost !== undefined;
+  const goal = figure.aimAtMost ?? figure.aimAtLeast;
+  if (goal === undefined) return '';
   const verdicts = medians.map((median, i) => {
+    const miss = median === null ? 0 : atMost ? median - goal : goal - median;
     const verdict =
       median === null
         ? 'not reached'
-        : median <= goal
+        : miss <= 0
           ? 'met'
-          : `${withUnit(number(median - goal, figure), figure)} over`;
+          : `${withUnit(number(miss, figure), figure)} ${atMost ? 'over' : 'under'}`;
     return builds.length > 1 ? `${builds[i]} ${verdict}` : verdict;
   });
-  return `aim ≤ ${withUnit(String(goal), figure)}: ${verdicts.join(', ')}`;
+  return `aim ${atMost ? '≤' : '≥'} ${withUnit(String(goal), figure)}: ${verdicts.join(', ')}`;
 }
 
-/** The lines of one section: a header, then a row per figure with a column per build. */
+/**
+ * The lines of one section: a header, then a row per figure with a column per build measured in
+ * it (not every build is measured in every section).
+ */
 export function formatSection(
   section: Section,
-  builds: readonly string[],
+  allBuilds: readonly string[],
   samples: Samples,
 ): string[] {
+  const builds = allBuilds.filter((build) => samples.runCount(build, section) > 0);
   const rows = section.figures.map((figure) => {
     const found = builds.map((build) => samples.of(build, section, figure.key));
     const medians = found.map(({ values }) => spread(values)?.median ?? null);

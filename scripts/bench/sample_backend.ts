@@ -22,8 +22,13 @@ export function devBackendUrl(url: string, devUrl: string): string | null {
   return null;
 }
 
+/** The hosts of the sample URLs. */
+export const sampleHosts = (devUrl: string): string[] => [
+  ...new Set(prefixes(devUrl).map(([sample]) => new URL(sample).host)),
+];
+
 export async function routeSampleHosts(context: BrowserContext, devUrl: string): Promise<void> {
-  const hosts = new Set(prefixes(devUrl).map(([sample]) => new URL(sample).host));
+  const hosts = new Set(sampleHosts(devUrl));
   await context.route(
     (url) => url.protocol === 'https:' && hosts.has(url.host),
     async (route) => {

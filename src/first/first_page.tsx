@@ -1,11 +1,12 @@
 import { Icon } from '../widget/icon';
 import { chevronDown, mapOutline } from 'ionicons/icons';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { IntegerValue } from '../generated/json/base/field_table';
 import type { ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { CommodityDetailsGoods } from '../model/commodity_details_entity';
 import { OrderEnum } from '../model/order_enum';
 import type { UserDetailEntity } from '../model/user_detail_entity';
+import { usePageInPlace } from '../platform/navigator/page_in_place';
 import { RouteContext } from '../platform/navigator/route_context';
 import { Share, useShareContext } from '../utils/share';
 import { useLatest } from '../utils/use_latest';
@@ -167,18 +168,24 @@ export function FirstPage() {
     }
   };
 
-  // The pages one tap away load once this page has shown what it first asked for.
+  // The pages one tap away load once this page has shown what it first asked for, its banner
+  // painted (if it has one) and its entrance over, so that none of their files comes before
+  // the page's largest paint or competes with its slide.
+  const page = useRef<HTMLDivElement>(null);
+  const inPlace = usePageInPlace(page);
+  const [bannerShown, setBannerShown] = useState(false);
+  const hasBanner = (state.advList?.length ?? 0) > 0;
   const { adverts, merchants, goods } = state.answered;
-  const firstAnswersIn = adverts && merchants && goods;
+  const firstShown = adverts && merchants && goods && inPlace && (bannerShown || !hasBanner);
   useEffect(() => {
-    if (firstAnswersIn) preloadNearbyPages();
-  }, [firstAnswersIn]);
+    if (firstShown) preloadNearbyPages();
+  }, [firstShown]);
 
   const count = pendingCount(state);
   const firstOrder = state.currentUser ? state.orderList?.[0] : undefined;
 
   return (
-    <div className="qy-first">
+    <div ref={page} className="qy-first">
       <TitleBar
         onMap={() => openServiceMerchantMap(state.locationMerchantList())}
         onShare={onShare}
@@ -191,7 +198,7 @@ export function FirstPage() {
       >
         {state.advList && state.advList.length > 0 ? (
           <div className="qy-first-banner">
-            <TopBanner advList={state.advList} />
+            <TopBanner advList={state.advList} onShown={() => setBannerShown(true)} />
           </div>
         ) : state.answered.adverts ? null : (
           // The banner's box until the first answer; an empty or failed one leaves no banner.

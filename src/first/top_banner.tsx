@@ -22,26 +22,32 @@ function open(advert: AdvModelEntity | undefined): void {
       .catch(() => undefined);
 }
 
-/** The banner carousel: turns every 3 s, a tap opens the banner's safe outside link. */
-export function TopBanner({ advList }: { advList: readonly AdvModelEntity[] }) {
+/**
+ * The banner carousel: turns every 3 s, a tap opens the banner's safe outside link. `onShown`
+ * hears once that its first picture has been painted with the page in place.
+ */
+export function TopBanner({
+  advList,
+  onShown,
+}: {
+  advList: readonly AdvModelEntity[];
+  onShown?: () => void;
+}) {
   return (
     <ImageCarousel
       className="qy-first-banner-carousel"
       itemCount={advList.length}
       renderItem={(index) => {
         const cover = advList[index]?.coverImage;
-        // The first picture, in the still and in the carousel's first slide alike, is the page's
-        // largest: painted whole at once, so the carousel taking over paints nothing larger.
+        // Every picture is the page's largest, painted at full strength the moment it has loaded:
+        // the first in the still, while the page may still slide in; the others beyond the edge,
+        // so that none of them counts as a later, larger paint when it turns into view.
         return cover ? (
-          <NetworkImage
-            src={cover}
-            className="qy-first-banner-picture"
-            draggable={false}
-            largest={index === 0}
-          />
+          <NetworkImage src={cover} className="qy-first-banner-picture" draggable={false} largest />
         ) : null;
       }}
       onTap={(index) => open(advList[index])}
+      onFirstPageShown={onShown}
       dots={DOTS}
     />
   );

@@ -1,7 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../test/async';
-import { settle } from '../test/settle';
+import { deferred } from '../test/async';
 import { NetworkImage } from './network_image';
 
 const picture = (container: HTMLElement) => container.querySelector('img') as HTMLImageElement;
@@ -44,24 +43,14 @@ describe('NetworkImage', () => {
     expect(picture(container)).not.toHaveClass('qy-held');
   });
 
-  it.each([
-    ['ends', (slide: Deferred<void>) => slide.resolve()],
-    ['is cut short', (slide: Deferred<void>) => slide.reject(new Error('cancelled'))],
-  ])(
-    'holds the largest picture back while its page slides in, until the slide %s',
-    async (_, end) => {
-      const slide = deferred();
-      const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" largest />, {
-        container: slidingPage(slide.promise),
-      });
-      fireEvent.load(picture(container));
-      expect(picture(container)).toHaveClass('qy-held');
-      end(slide);
-      await settle();
-      expect(picture(container)).not.toHaveClass('qy-held');
-      expect(picture(container)).toHaveClass('qy-unfaded');
-    },
-  );
+  it('shows the largest picture at once while its page still slides in', () => {
+    const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" largest />, {
+      container: slidingPage(deferred().promise),
+    });
+    fireEvent.load(picture(container));
+    expect(picture(container)).toHaveClass('qy-unfaded');
+    expect(picture(container)).not.toHaveClass('qy-held');
+  });
 
   it('lets an ordinary picture fade in while its page slides in', () => {
     const { container } = render(<NetworkImage src="https://cdn.example.com/a.png" />, {

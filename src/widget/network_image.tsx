@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { usePageInPlace } from '../platform/navigator/page_in_place';
+import { useState } from 'react';
 import './network_image.css';
 
 interface Props {
@@ -8,7 +7,7 @@ interface Props {
   draggable?: boolean;
   /**
    * The page's largest picture: shown at full strength the moment it has loaded, without the
-   * fade, but not while its page still slides in, so that its first paint is the whole picture.
+   * fade, also while its page still slides in (it moves with the page).
    */
   largest?: boolean;
 }
@@ -17,20 +16,16 @@ interface Props {
 export function NetworkImage({ src, className, draggable, largest = false }: Props) {
   // Kept per address, so a new picture in the same place fades in again once it has loaded.
   const [settled, setSettled] = useState<{ src: string; loaded: boolean } | null>(null);
-  const picture = useRef<HTMLImageElement>(null);
-  const inPlace = usePageInPlace(picture, largest);
   const outcome = settled?.src === src ? settled.loaded : undefined;
   const classes = [
     'qy-network-image',
     className,
     largest ? 'qy-unfaded' : undefined,
-    inPlace ? undefined : 'qy-held',
     outcome === true ? 'qy-faded-in' : undefined,
     outcome === false ? 'qy-failed' : undefined,
   ];
   return (
     <img
-      ref={picture}
       key={src}
       className={classes.filter(Boolean).join(' ')}
       src={src}

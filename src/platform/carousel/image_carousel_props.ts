@@ -27,4 +27,9 @@ export interface ImageCarouselProps {
   /** Stops turning by itself once the user has swiped it. */
   stopOnInteraction?: boolean;
   className?: string;
+  /**
+   * Hears once that the first page has been painted with the screen holding it in place (or
+   * that its picture has not come within a few seconds).
+   */
+  onFirstPageShown?: () => void;
 }

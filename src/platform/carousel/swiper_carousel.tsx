@@ -8,6 +8,8 @@ import type { ImageCarouselProps } from './image_carousel_props';
 export interface SwiperCarouselProps extends ImageCarouselProps {
   /** Hears each turn to another page. */
   onTurn?: () => void;
+  /** Hears that its pages are built and it has started. */
+  onBuilt?: () => void;
 }
 
 const INTERVAL_MS = 3000;
@@ -23,6 +25,7 @@ export default function SwiperCarousel({
   stopOnInteraction = false,
   className,
   onTurn,
+  onBuilt,
 }: SwiperCarouselProps) {
   if (itemCount <= 0) return <div className={className} />;
   // A single page has nothing to turn to.
@@ -51,6 +54,7 @@ export default function SwiperCarousel({
         if (onTap) onTap(swiper.realIndex);
       }}
       onRealIndexChange={() => onTurn?.()}
+      onAfterInit={() => onBuilt?.()}
     >
       {Array.from({ length: itemCount }, (_, index) => (
         <SwiperSlide key={index} data-index={index}>

@@ -10,11 +10,10 @@ function pageMotion(element: Element): Animation[] {
 
 /**
  * True once the page holding `ref`'s element is in place: at once for a page at rest, else when
- * its slide has ended (or was cut short). A picture first painted while its page still moves
- * in is partly outside the screen. With `watch` false it answers true without looking.
+ * its slide has ended (or was cut short).
  */
-export function usePageInPlace(ref: RefObject<Element | null>, watch = true): boolean {
-  const [inPlace, setInPlace] = useState(!watch);
+export function usePageInPlace(ref: RefObject<Element | null>): boolean {
+  const [inPlace, setInPlace] = useState(false);
 
   // Before the first paint, so a page at rest never shows the element held back.
   useLayoutEffect(() => {
