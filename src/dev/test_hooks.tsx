@@ -1,4 +1,4 @@
-import { HOME_ROUTE, type PageEntry, type PageName } from '../navigation/page_openers';
+import { type PageEntry, type PageName, routeNameOf } from '../navigation/page_openers';
 import { nearbyPagesLoaded } from '../navigation/page_preload';
 import { pageTable } from '../navigation/page_table';
 import { Global } from '../widget/global';
@@ -23,7 +23,7 @@ async function openByName(name: string, props: PageProps = {}): Promise<void> {
   const entry = pageTable[name] as PageEntry<PageProps>;
   await entry.load?.();
   void Global.navKey.currentState?.push({
-    name: name === 'MyHomePage' ? HOME_ROUTE : name,
+    name: routeNameOf(name),
     build: () => entry.build(props),
   });
 }

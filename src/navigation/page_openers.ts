@@ -62,13 +62,18 @@ export function installPageTable(pages: PageTable): void {
   table = pages;
 }
 
+/** The route name a page is pushed under: the main page bears "homePage", which pop-until finds. */
+export function routeNameOf(name: PageName): string {
+  return name === 'MyHomePage' ? HOME_ROUTE : name;
+}
+
 function routeOf<N extends PageName>(name: N, args: PageArgs[N]): PageRoute {
   const entry: PageEntry<PageArgs[N]> | undefined = table?.[name];
   // A page whose code is still loading slides in once it is in, not as a blank page; one whose
   // code cannot be fetched stays unopened, and the user hears of the network.
   const ready = entry?.load?.() ?? undefined;
   return {
-    name: name === 'MyHomePage' ? HOME_ROUTE : name,
+    name: routeNameOf(name),
     build: () => (entry ? entry.build(args) : null),
     ...(ready ? { ready, failed: showNetworkError } : {}),
   };
@@ -156,15 +161,10 @@ export function replaceWithMainPage(): void {
   void Global.navKey.currentState?.pushAndRemoveUntil(route, () => false);
 }
 
-/** Sign-out: a new main page in the standard route, every other page removed. */
-export function signOutToMainPage(): void {
-  void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);
-}
-
 /**
- * "返回首页": a new main page by the route name "homePage", alone on the stack. The main page
- * after the splash bears that name too, so keeping the nearest "homePage" beneath would stack
- * one more main page with every purchase, and a back on the home page would show another.
+ * "返回首页" and sign-out: a new main page by the route name "homePage", alone on the stack. The
+ * main page after the splash bears that name too, so keeping the nearest "homePage" beneath would
+ * stack one more main page with every purchase, and a back on the home page would show another.
  */
 export function returnToHomePage(): void {
   void Global.navKey.currentState?.pushAndRemoveUntil(routeOf('MyHomePage', NO_ARGS), () => false);

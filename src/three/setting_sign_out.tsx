@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { CustomData } from '../custom_data';
-import { signOutToMainPage } from '../navigation/page_openers';
+import { returnToHomePage } from '../navigation/page_openers';
 import { useRoute } from '../platform/navigator/route_context';
 import { NotificationCenter, NotificationCenter5 } from '../utils/notification_center';
 
@@ -18,7 +18,7 @@ export function SettingSignOut() {
     NotificationCenter.instance.postNotification('userInfo', null);
     NotificationCenter5.instance.postNotification('shuaxin5', null);
     route.pop();
-    signOutToMainPage();
+    returnToHomePage();
   };
 
   return (
