@@ -6,19 +6,11 @@ import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { PriceUtils } from '../utils/price_utils';
 import { BarPage } from '../widget/bar_page';
+import { CAROUSEL_DOTS } from '../widget/carousel_dots';
 import { HtmlContent } from '../widget/html_content';
 import { NetworkImage } from '../widget/network_image';
 import { BuyBar, BuyButton } from './buy_bar';
 import './commodity_details.css';
-
-const DOTS = {
-  activeColor: 'var(--qy-gold)',
-  color: 'var(--qy-on-colour)',
-  activeSize: 10,
-  size: 8,
-  spacing: 3,
-  bottom: 10,
-};
 
 function Pictures({ entity }: { entity: CommodityDetailsEntity | null }) {
   const images = entity?.images ?? [];
@@ -34,7 +26,7 @@ function Pictures({ entity }: { entity: CommodityDetailsEntity | null }) {
         ) : null;
       }}
       stopOnInteraction
-      dots={DOTS}
+      dots={CAROUSEL_DOTS}
     />
   );
 }

@@ -2,16 +2,8 @@ import type { AdvModelEntity } from '../model/adv_model_entity';
 import { ImageCarousel } from '../platform/carousel/image_carousel';
 import { Launcher } from '../platform/launcher/launcher';
 import { advertLink } from '../utils/advert_link';
+import { CAROUSEL_DOTS } from '../widget/carousel_dots';
 import { NetworkImage } from '../widget/network_image';
-
-const DOTS = {
-  activeColor: 'var(--qy-gold)',
-  color: 'var(--qy-on-colour)',
-  activeSize: 10,
-  size: 8,
-  spacing: 3,
-  bottom: 10,
-};
 
 function open(advert: AdvModelEntity | undefined): void {
   const link = advertLink(advert);
@@ -48,7 +40,7 @@ export function TopBanner({
       }}
       onTap={(index) => open(advList[index])}
       onFirstPageShown={onShown}
-      dots={DOTS}
+      dots={CAROUSEL_DOTS}
     />
   );
 }
