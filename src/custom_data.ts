@@ -42,14 +42,17 @@ export class CustomData {
     return null;
   }
 
-  private static async readToken(): Promise<string | null> {
-    if (CustomData._token != null) return CustomData._token;
-    const seen = sets.token;
-    const text = await credentialStore().get(TOKEN_KEY);
-    if (seen !== sets.token) return CustomData._token;
-    if (text == null) return null;
-    CustomData._token = text;
-    return text;
+  private static readToken(): Promise<string | null> {
+    return readCached({
+      slot: 'token',
+      store: credentialStore,
+      key: TOKEN_KEY,
+      cached: () => CustomData._token,
+      cache: (token) => {
+        CustomData._token = token;
+      },
+      parse: (text) => text,
+    });
   }
 
   static async setToken({ token }: { token?: string | null } = {}): Promise<void> {
@@ -58,21 +61,23 @@ export class CustomData {
     write(credentialStore(), TOKEN_KEY, token ?? null);
   }
 
-  static async getUserInfo(): Promise<UserDetailEntity | null> {
-    if (CustomData._userDetailEntity) return CustomData._userDetailEntity;
-    const seen = sets.user;
-    const text = await credentialStore().get(USER_KEY);
-    if (seen !== sets.user) return CustomData._userDetailEntity;
-    if (text == null) return null;
-    const user = converted(() => new UserDetailEntity().fromJson(objectFrom(text, USER_KEY)));
-    // A user that no longer reads, or a record with no user in it, ends the sign-in in full,
-    // token included, not half of it.
-    if (!user?.user) {
-      if (seen === sets.user) await CustomData.signOut();
-      return CustomData._userDetailEntity;
-    }
-    CustomData._userDetailEntity = user;
-    return user;
+  static getUserInfo(): Promise<UserDetailEntity | null> {
+    return readCached({
+      slot: 'user',
+      store: credentialStore,
+      key: USER_KEY,
+      cached: () => CustomData._userDetailEntity,
+      cache: (user) => {
+        CustomData._userDetailEntity = user;
+      },
+      parse: (text) => {
+        const user = converted(() => new UserDetailEntity().fromJson(objectFrom(text, USER_KEY)));
+        return user?.user ? user : null;
+      },
+      // A user that no longer reads, or a record with no user in it, ends the sign-in in full,
+      // token included, not half of it.
+      unreadable: () => CustomData.signOut(),
+    });
   }
 
   static async setUserInfo({
@@ -87,20 +92,19 @@ export class CustomData {
     );
   }
 
-  static async getStartAdvertising(): Promise<AdvModelEntity | null> {
-    if (CustomData._advModelEntity) return CustomData._advModelEntity;
-    const seen = sets.start;
-    const text = await keyValueStore().get(START_KEY);
-    if (seen !== sets.start) return CustomData._advModelEntity;
-    if (text == null) return null;
-    const advert = converted(() => new AdvModelEntity().fromJson(objectFrom(text, START_KEY)));
-    if (!advert) {
+  static getStartAdvertising(): Promise<AdvModelEntity | null> {
+    return readCached({
+      slot: 'start',
+      store: keyValueStore,
+      key: START_KEY,
+      cached: () => CustomData._advModelEntity,
+      cache: (advert) => {
+        CustomData._advModelEntity = advert;
+      },
+      parse: (text) => converted(() => new AdvModelEntity().fromJson(objectFrom(text, START_KEY))),
       // Counts as none; the home page stores a fresh one.
-      if (seen === sets.start) await CustomData.setStartAdvertising();
-      return CustomData._advModelEntity;
-    }
-    CustomData._advModelEntity = advert;
-    return advert;
+      unreadable: () => CustomData.setStartAdvertising(),
+    });
   }
 
   static async setStartAdvertising(advert?: AdvModelEntity | null): Promise<void> {
@@ -128,6 +132,37 @@ export class CustomData {
     // Only when the store said there is no token: a failed read removes nothing.
     if (token === null && user) await CustomData.setUserInfo();
   }
+}
+
+/** How one stored value is read into its cache. */
+interface CachedValue<T> {
+  /** The count of sets that guards it. */
+  slot: keyof typeof sets;
+  store: () => TextStore;
+  key: string;
+  cached(): T | null;
+  cache(value: T): void;
+  /** The value of the stored text; null when it does not read as one. */
+  parse(text: string): T | null;
+  /** Clears a stored value that does not read. */
+  unreadable?(): Promise<void>;
+}
+
+/** The cached value, or else the stored one, which then fills the cache. */
+async function readCached<T>(value: CachedValue<T>): Promise<T | null> {
+  const cached = value.cached();
+  if (cached != null) return cached;
+  const seen = sets[value.slot];
+  const text = await value.store().get(value.key);
+  if (seen !== sets[value.slot]) return value.cached();
+  if (text == null) return null;
+  const read = value.parse(text);
+  if (read == null) {
+    await value.unreadable?.();
+    return value.cached();
+  }
+  value.cache(read);
+  return read;
 }
 
 function objectFrom(text: string, key: string) {
