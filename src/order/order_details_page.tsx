@@ -14,9 +14,8 @@ import { BarPage } from '../widget/bar_page';
 import { useEvaluateSheet } from '../widget/evaluate_sheet';
 import { buyAgain, useConfirmedAction } from '../widget/order_card_actions';
 import { OrderQrCode } from '../widget/order_qr_code';
-import { stageOf, type ServiceOrderStage } from '../widget/order_stage';
+import { STAGE_TEXTS, stageOf, type ServiceOrderStage } from '../widget/order_stage';
 import { OrderStageCard } from '../widget/order_stage_card';
-import { STAGE_TEXTS } from './order_state';
 import './order_details_page.css';
 
 const TOP_BOX = 120;
