@@ -46,14 +46,14 @@ function absolute(url: string, ctx: WireContext): string {
   return url.startsWith('/') ? `${ctx.origin}${url}` : url;
 }
 
-function writeField(spec: Kind | Nested, value: unknown, ctx: WireContext): JsonValue | undefined {
-  if (typeof spec === 'object') {
+function writeField(kind: Kind | Nested, value: unknown, ctx: WireContext): JsonValue | undefined {
+  if (typeof kind === 'object') {
     return value === null || value === undefined
       ? undefined
-      : writeRecord(spec.record, value as Input<Table>, ctx);
+      : writeRecord(kind.record, value as Input<Table>, ctx);
   }
   if (value === null || value === undefined) return null;
-  switch (spec) {
+  switch (kind) {
     case 'bid':
       return bareNumber(String(value));
     case 'url':
@@ -76,8 +76,8 @@ export function writeRecord<T extends Table>(
   ctx: WireContext,
 ): JsonObject {
   const out: JsonObject = {};
-  for (const [field, spec] of Object.entries(table)) {
-    const written = writeField(spec, (values as Record<string, unknown>)[field], ctx);
+  for (const [field, kind] of Object.entries(table)) {
+    const written = writeField(kind, (values as Record<string, unknown>)[field], ctx);
     if (written !== undefined) out[field] = written;
   }
   return out;
@@ -90,12 +90,12 @@ function textForm(value: JsonValue): string | undefined {
   return undefined;
 }
 
-function readField(spec: Kind | Nested, value: JsonValue, where: string): unknown {
-  if (typeof spec === 'object') {
+function readField(kind: Kind | Nested, value: JsonValue, where: string): unknown {
+  if (typeof kind === 'object') {
     if (!isJsonObject(value)) throw badField(where);
-    return readRecord(spec.record, value, where);
+    return readRecord(kind.record, value, where);
   }
-  switch (spec) {
+  switch (kind) {
     case 'bid':
     case 'text':
     case 'url':
@@ -138,10 +138,10 @@ export function readRecord<T extends Table>(
 ): Input<T> {
   if (!isJsonObject(body)) throw new ApiError(400, '请求参数不能为空');
   const out: Record<string, unknown> = {};
-  for (const [field, spec] of Object.entries(table)) {
+  for (const [field, kind] of Object.entries(table)) {
     const value = body[field];
     if (value === undefined || value === null) continue;
-    out[field] = readField(spec, value, where === '' ? field : `${where}.${field}`);
+    out[field] = readField(kind, value, where === '' ? field : `${where}.${field}`);
   }
   return out as Input<T>;
 }

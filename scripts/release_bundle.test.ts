@@ -14,7 +14,7 @@ let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'qy-release-bundle-'));
   // Only the env file of the test counts, not what the shell running the tests has set.
-  for (const spec of Object.values(SETTINGS)) vi.stubEnv(spec.env, undefined);
+  for (const setting of Object.values(SETTINGS)) vi.stubEnv(setting.env, undefined);
 });
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -143,7 +143,7 @@ describe('the check in the build configuration', () => {
   beforeEach(() => {
     envDir = mkdtempSync(join(tmpdir(), 'qy-release-env-'));
     // Only the env files of each case count, not what the shell running the tests has set.
-    for (const spec of Object.values(SETTINGS)) vi.stubEnv(spec.env, undefined);
+    for (const setting of Object.values(SETTINGS)) vi.stubEnv(setting.env, undefined);
   });
   afterEach(() => {
     vi.unstubAllEnvs();

@@ -13,7 +13,7 @@ import {
   SETTINGS,
   settingValue,
   type SettingKey,
-  type SettingSpec,
+  type SettingDef,
 } from '../src/config_table.ts';
 import { DEV_SETTINGS } from '../src/dev/dev_settings.ts';
 import { hasTestDoubles } from './build_modes.ts';
@@ -39,12 +39,17 @@ function isHttpsUrl(value: string): boolean {
   }
 }
 
-function problemOf(spec: SettingSpec, devDefault: string, raw: string | undefined): string | null {
-  if (spec.release === 'optional') return null;
+function problemOf(
+  setting: SettingDef,
+  devDefault: string,
+  raw: string | undefined,
+): string | null {
+  if (setting.release === 'optional') return null;
   if (givenValue(raw) === undefined) return 'missing';
-  const value = settingValue(spec, raw, '');
-  if (value === settingValue(spec, undefined, devDefault)) return 'still the development default';
-  if (spec.release === 'https' && !isHttpsUrl(value)) return 'not an https URL';
+  const value = settingValue(setting, raw, '');
+  if (value === settingValue(setting, undefined, devDefault))
+    return 'still the development default';
+  if (setting.release === 'https' && !isHttpsUrl(value)) return 'not an https URL';
   return null;
 }
 
@@ -68,17 +73,21 @@ function isLoopbackUrl(value: string): boolean {
  * outside world; with test doubles they stay at their defaults or on this machine.
  */
 function testDoubleProblemOf(
-  spec: SettingSpec,
+  setting: SettingDef,
   devDefault: string,
   raw: string | undefined,
 ): string | null {
-  if (spec.release !== 'https') return null;
-  const value = settingValue(spec, raw, devDefault);
-  if (value === settingValue(spec, undefined, devDefault) || isLoopbackUrl(value)) return null;
+  if (setting.release !== 'https') return null;
+  const value = settingValue(setting, raw, devDefault);
+  if (value === settingValue(setting, undefined, devDefault) || isLoopbackUrl(value)) return null;
   return `neither a loopback URL (${LOOPBACK_HOSTS.join(', ')}) nor the development default`;
 }
 
-type ProblemOf = (spec: SettingSpec, devDefault: string, raw: string | undefined) => string | null;
+type ProblemOf = (
+  setting: SettingDef,
+  devDefault: string,
+  raw: string | undefined,
+) => string | null;
 
 function settingProblems(
   env: Readonly<Record<string, string | undefined>>,
@@ -86,9 +95,9 @@ function settingProblems(
 ): SettingProblem[] {
   const problems: SettingProblem[] = [];
   for (const key of SETTING_KEYS) {
-    const spec: SettingSpec = SETTINGS[key];
-    const reason = problemOfSetting(spec, DEV_SETTINGS[key], env[spec.env]);
-    if (reason !== null) problems.push({ name: spec.env, reason });
+    const setting: SettingDef = SETTINGS[key];
+    const reason = problemOfSetting(setting, DEV_SETTINGS[key], env[setting.env]);
+    if (reason !== null) problems.push({ name: setting.env, reason });
   }
   return problems;
 }

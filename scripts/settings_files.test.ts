@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { DEVSERVER_DEFAULTS } from '../devserver/settings';
-import { SETTING_KEYS, SETTINGS, settingValue, type SettingSpec } from '../src/config_table';
+import { SETTING_KEYS, SETTINGS, settingValue, type SettingDef } from '../src/config_table';
 import { DEV_SETTINGS } from '../src/dev/dev_settings';
 
 const example = Object.entries(parseEnv(readFileSync('.env.example', 'utf8')));
-const appSpecs: SettingSpec[] = Object.values(SETTINGS);
+const appSettings: SettingDef[] = Object.values(SETTINGS);
 
 describe('the settings files stay in step with the settings table', () => {
   it('.env.example lists every app setting with its development default', () => {
@@ -25,14 +25,14 @@ describe('the settings files stay in step with the settings table', () => {
   it('vite-env.d.ts declares exactly the app settings', () => {
     const declared = [...readFileSync('src/vite-env.d.ts', 'utf8').matchAll(/(VITE_\w+)\?:/g)];
     expect(declared.map((match) => match[1]).sort()).toEqual(
-      appSpecs.map((spec) => spec.env).sort(),
+      appSettings.map((setting) => setting.env).sort(),
     );
   });
 });
 
 describe('settingValue', () => {
-  const base: SettingSpec = { env: 'VITE_X', baseUrl: true, release: 'https' };
-  const plain: SettingSpec = { ...base, baseUrl: false, release: 'optional', releaseDefault: '' };
+  const base: SettingDef = { env: 'VITE_X', baseUrl: true, release: 'https' };
+  const plain: SettingDef = { ...base, baseUrl: false, release: 'optional', releaseDefault: '' };
   const fallback = 'http://dev.test/api/';
 
   it.each([
@@ -47,7 +47,7 @@ describe('settingValue', () => {
     ],
     ['other values stay as given', plain, 'https://tiles.test/{z}', '', 'https://tiles.test/{z}'],
     ['an empty default stays empty', plain, undefined, '', ''],
-  ])('%s', (_name, spec, raw, given, value) => {
-    expect(settingValue(spec, raw, given)).toBe(value);
+  ])('%s', (_name, setting, raw, given, value) => {
+    expect(settingValue(setting, raw, given)).toBe(value);
   });
 });

@@ -38,8 +38,8 @@ const fallbackOf = (key: SettingKey): string =>
 export const config: Config = Object.freeze(
   Object.fromEntries(
     SETTING_KEYS.map((key) => {
-      const spec = SETTINGS[key];
-      return [key, settingValue(spec, fromEnv[spec.env], fallbackOf(key))];
+      const setting = SETTINGS[key];
+      return [key, settingValue(setting, fromEnv[setting.env], fallbackOf(key))];
     }),
   ) as Config,
 );

@@ -18,7 +18,7 @@ interface SettingBase {
   readonly baseUrl: boolean;
 }
 
-export type SettingSpec = SettingBase &
+export type SettingDef = SettingBase &
   (
     | { readonly release: 'https' | 'required' }
     | {
@@ -53,7 +53,7 @@ export const SETTINGS = {
   miniProgramId: { env: 'VITE_MINI_PROGRAM_ID', baseUrl: false, release: 'required' },
   mapTileUrl: { env: 'VITE_MAP_TILE_URL', baseUrl: false, release: 'optional', releaseDefault: '' },
   lbsBaseUrl: { env: 'VITE_LBS_BASE_URL', baseUrl: true, release: 'https' },
-} as const satisfies Record<string, SettingSpec>;
+} as const satisfies Record<string, SettingDef>;
 
 export type SettingKey = keyof typeof SETTINGS;
 export type SettingEnvName = (typeof SETTINGS)[SettingKey]['env'];
@@ -61,8 +61,8 @@ export type SettingEnvName = (typeof SETTINGS)[SettingKey]['env'];
 export const SETTING_KEYS = Object.keys(SETTINGS) as SettingKey[];
 
 /** What a release build takes for a setting left unset (the check lets only optional ones be). */
-export function releaseDefault(spec: SettingSpec): string {
-  return spec.release === 'optional' ? spec.releaseDefault : '';
+export function releaseDefault(setting: SettingDef): string {
+  return setting.release === 'optional' ? setting.releaseDefault : '';
 }
 
 /** An unset or empty variable counts as not given. */
@@ -75,7 +75,11 @@ export function withTrailingSlash(url: string): string {
 }
 
 /** The value the app uses for a setting, given the variable's raw value and the build's default. */
-export function settingValue(spec: SettingSpec, raw: string | undefined, fallback: string): string {
+export function settingValue(
+  setting: SettingDef,
+  raw: string | undefined,
+  fallback: string,
+): string {
   const value = givenValue(raw) ?? fallback;
-  return spec.baseUrl && value !== '' ? withTrailingSlash(value) : value;
+  return setting.baseUrl && value !== '' ? withTrailingSlash(value) : value;
 }

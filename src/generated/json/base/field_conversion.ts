@@ -7,7 +7,7 @@ import {
   type JsonWritable,
   type JsonWritableObject,
 } from '../../../http/exact_json';
-import type { FieldSpec, FieldTable, IntegerValue } from './field_table';
+import type { FieldDef, FieldTable, IntegerValue } from './field_table';
 import { describeJson, JsonConversionError } from './json_conversion_error';
 
 type Fields = Record<string, unknown>;
@@ -15,8 +15,8 @@ type Fields = Record<string, unknown>;
 /** Sets every field to its initial value: null, or the boolean the table gives. */
 export function initialiseFields(table: FieldTable, target: object): void {
   const fields = target as Fields;
-  for (const [name, spec] of Object.entries(table)) {
-    fields[name] = spec.kind === 'boolean' && spec.initial !== undefined ? spec.initial : null;
+  for (const [name, def] of Object.entries(table)) {
+    fields[name] = def.kind === 'boolean' && def.initial !== undefined ? def.initial : null;
   }
 }
 
@@ -37,10 +37,10 @@ export function readFields<T extends object>(
       `expected an object, got ${describeJson(json)}`,
     );
   const read: [string, unknown][] = [];
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, def] of Object.entries(table)) {
     const value = Object.hasOwn(json, name) ? json[name] : undefined;
     if (value === null || value === undefined) continue;
-    read.push([name, readValue(spec, value, recordName, name)]);
+    read.push([name, readValue(def, value, recordName, name)]);
   }
   const fields = target as Fields;
   for (const [name, value] of read) fields[name] = value;
@@ -51,23 +51,18 @@ export function readFields<T extends object>(
 export function writeFields(table: FieldTable, source: object): JsonMap {
   const fields = source as Fields;
   const out: JsonMap = {};
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, def] of Object.entries(table)) {
     const value = fields[name] ?? null;
-    if (spec.kind === 'record') {
-      if (value !== null) out[name] = (value as InstanceType<typeof spec.of>).toJson();
+    if (def.kind === 'record') {
+      if (value !== null) out[name] = (value as InstanceType<typeof def.of>).toJson();
       continue;
     }
-    out[name] = writeValue(spec, value);
+    out[name] = writeValue(def, value);
   }
   return out;
 }
 
-function readValue(
-  spec: FieldSpec,
-  value: JsonWritable,
-  recordName: string,
-  name: string,
-): unknown {
+function readValue(def: FieldDef, value: JsonWritable, recordName: string, name: string): unknown {
   const fail = (expected: string): never => {
     throw new JsonConversionError(
       recordName,
@@ -75,7 +70,7 @@ function readValue(
       `expected ${expected}, got ${describeJson(value)}`,
     );
   };
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'text':
       return textForm(value) ?? fail('a text or a scalar');
     case 'integer':
@@ -93,15 +88,15 @@ function readValue(
       );
     case 'record':
       if (!isWritableObject(value)) return fail('an object');
-      return new spec.of().fromJson(value);
+      return new def.of().fromJson(value);
     case 'untyped':
       return value;
   }
 }
 
-function writeValue(spec: FieldSpec, value: unknown): JsonWritable {
+function writeValue(def: FieldDef, value: unknown): JsonWritable {
   if (value === null) return null;
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'real':
       // Written through realText so 3.0 goes out as "3.0", as a real.
       return typeof value === 'number' && Number.isFinite(value)

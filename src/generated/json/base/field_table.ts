@@ -27,11 +27,11 @@ export type RecordField<R extends NestedRecord = NestedRecord> = {
 };
 export type UntypedField = { readonly kind: 'untyped' };
 
-export type FieldSpec =
+export type FieldDef =
   TextField | IntegerField | RealField | BooleanField | TextListField | RecordField | UntypedField;
 
 /** A record's fields in declared order: the order of `fromJson`, `toJson` and the JSON keys. */
-export type FieldTable = { readonly [name: string]: FieldSpec };
+export type FieldTable = { readonly [name: string]: FieldDef };
 
 /** The builders the record tables are written with. */
 export const field = {
@@ -52,8 +52,8 @@ export const field = {
   },
 } as const;
 
-/** The TypeScript type a field of the given spec holds. */
-export type FieldValue<S extends FieldSpec> = S extends TextField
+/** The TypeScript type a field of the given definition holds. */
+export type FieldValue<S extends FieldDef> = S extends TextField
   ? string | null
   : S extends IntegerField
     ? IntegerValue | null
