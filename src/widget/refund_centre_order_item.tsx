@@ -1,6 +1,5 @@
 import { OrderApi } from '../api/order_api';
 import type { HavePaidEntity } from '../model/have_paid_entity';
-import type { OrderEnum } from '../model/order_enum';
 import { openOrderDetailsPage } from '../navigation/page_openers';
 import { NotificationCenter3 } from '../utils/notification_center';
 import { useConfirmedAction } from './order_card_actions';
@@ -8,8 +7,6 @@ import { OrderCardButton, OrderCardButtons, OrderItemCard } from './order_item_c
 
 export interface RefundCentreOrderItemProps {
   order: HavePaidEntity;
-  /** Part of every card's make; this card looks the same in either. */
-  mode: OrderEnum;
 }
 
 /** An order whose refund is being handled: "取消退款" withdraws it, in either mode. */

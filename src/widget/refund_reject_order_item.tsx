@@ -1,6 +1,5 @@
 import { OrderApi } from '../api/order_api';
 import type { HavePaidEntity } from '../model/have_paid_entity';
-import type { OrderEnum } from '../model/order_enum';
 import { openOrderDetailsPage } from '../navigation/page_openers';
 import { useConfirmedAction } from './order_card_actions';
 import { useLatest } from '../utils/use_latest';
@@ -8,8 +7,6 @@ import { OrderCardButton, OrderCardButtons, OrderItemCard } from './order_item_c
 
 export interface RefundRejectOrderItemProps {
   order: HavePaidEntity;
-  /** Part of every card's make; this card looks the same in either. */
-  mode: OrderEnum;
   /** Called with true once the refund has been asked for again. */
   callback?: (value: boolean) => void;
 }
