@@ -4,6 +4,7 @@ import { MapSdk } from './platform/map/map_sdk';
 import { WechatSdk } from './platform/wechat/wechat_sdk';
 import { IOSMethodPlugin } from './utils/ios_method_plugin';
 import { parseStrictInt } from './utils/strict_int';
+import { trace } from './utils/trace';
 import { WechatPayPlugin } from './utils/wechat_pay_plugin';
 import { ZfbObserver } from './utils/zfb_observer';
 import { ZfbPayPlugin } from './utils/zfb_pay_plugin';
@@ -24,15 +25,15 @@ async function initWX(): Promise<void> {
   await WechatSdk.register({ appId: config.wxAppId, universalLink: config.wxUniversalLink }).catch(
     () => undefined,
   );
-  console.log(`is installed ${String(await WechatSdk.isInstalled())}`);
+  trace(`is installed ${String(await WechatSdk.isInstalled())}`);
 }
 
 async function _register(): Promise<void> {
-  console.log(await WechatPayPlugin.register(config.wxAppId));
+  trace(await WechatPayPlugin.register(config.wxAppId));
 }
 
 async function _registerZfb(): Promise<void> {
-  console.log(await ZfbPayPlugin.register());
+  trace(await ZfbPayPlugin.register());
 }
 
 async function initMap(): Promise<void> {

@@ -12,6 +12,7 @@ import { NotificationCenter1, NotificationCenter3 } from '../utils/notification_
 import { PayOrderPop } from '../utils/pay_order_pop';
 import { PriceUtils } from '../utils/price_utils';
 import { useSingleFlight } from '../utils/single_flight';
+import { trace } from '../utils/trace';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { BarPage } from '../widget/bar_page';
 import { StayPaymentOrderItem } from '../widget/stay_payment_order_item';
@@ -83,7 +84,7 @@ export function PayOrderDetailsPage({ orderId }: { orderId: string }) {
           setOrder(loaded);
           const type = payTypeOf(loaded.payType);
           if (type !== null) setPayType(type);
-          console.log(loaded.invalidDate);
+          trace(loaded.invalidDate);
           setDeadline(parseDateTime(loaded.invalidDate));
         },
         'load',

@@ -7,6 +7,7 @@ import type { AnswerGuard } from '../utils/answer_guard';
 import { IOSMethodPlugin } from '../utils/ios_method_plugin';
 import type { PayResult } from '../utils/pay_result';
 import { parseStrictInt } from '../utils/strict_int';
+import { trace } from '../utils/trace';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { useLatest } from '../utils/use_latest';
 import { WechatPayPlugin } from '../utils/wechat_pay_plugin';
@@ -70,7 +71,7 @@ export function usePayment(
       WechatSdk.onPayResponse(({ errCode }) => {
         const attempt = pending.current;
         if (attempt?.payType !== 1) return;
-        console.log(errCode === 0 ? '支付成功' : '支付失败');
+        trace(errCode === 0 ? '支付成功' : '支付失败');
         settle(attempt, wechatResponseOutcome(errCode));
       }),
     [settle],
@@ -107,7 +108,7 @@ export function usePayment(
       timeStamp,
       sign: data.sign ?? '',
     }).catch(() => false);
-    console.log(`---》${String(taken)}`);
+    trace(`---》${String(taken)}`);
     // Without the hand-over no response will come.
     if (!taken) drop(attempt);
   };

@@ -1,6 +1,7 @@
 import { devicePlatform } from '../platform/channels/bridge';
 import { toastLong } from '../platform/toast/long_toast';
 import { WechatSdk, type WechatAuthResponse } from '../platform/wechat/wechat_sdk';
+import { trace } from '../utils/trace';
 
 const SCOPE = 'snsapi_userinfo';
 
@@ -30,10 +31,10 @@ export class WechatAuthorisation {
     try {
       const handed = await WechatSdk.sendAuth({ scope: SCOPE, state });
       if (!handed) this.pending.delete(state);
-      console.log(`拉取微信用户信息：${String(handed)}`);
+      trace(`拉取微信用户信息：${String(handed)}`);
     } catch (error) {
       this.pending.delete(state);
-      console.log('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
+      trace('weChatLogin  e  ', error instanceof Error ? error.message : 'failed');
     }
   }
 

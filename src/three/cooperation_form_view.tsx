@@ -6,6 +6,7 @@ import type { ApplyMerchantEntity } from '../model/apply_merchant_entity';
 import { openMapChoicePointPage, openUserAgreementPage } from '../navigation/page_openers';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
+import { trace } from '../utils/trace';
 import { Icon } from '../widget/icon';
 import { StringPickerTool } from '../widget/string_picker_tool';
 import {
@@ -84,7 +85,7 @@ export function CooperationFormView({ application, serviceTypes }: CooperationFo
   const pickServiceType = () => {
     if (locked) return;
     StringPickerTool.showStringPicker(serviceTypes, (index, label) => {
-      console.log(index, label);
+      trace(index, label);
       if (guard.isOpen) setForm((before) => ({ ...before, serviceType: label }));
     });
   };

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ColorsUtil } from '../utils/colors_util';
+import { trace } from '../utils/trace';
 import { TabShowingContext } from './tab_showing';
 import './custom_tab_layout.css';
 
@@ -50,7 +51,7 @@ export function CustomTabLayout({
   const changeIndex = (next: number) => {
     if (next === indexRef.current) return;
     indexRef.current = next;
-    console.log(next);
+    trace(next);
     setIndex(next);
     setShowings((counts) => counts.map((count, i) => (i === next ? count + 1 : count)));
   };
