@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
-// What the lower layers stand beneath: screens, the main page's files, widgets, dialogs, openers.
+// What the lower layers stand beneath: screens, the app's and the main page's files, widgets,
+// dialogs, openers.
 const ABOVE_FOLDERS = [
   'first',
   'second',
@@ -22,14 +23,15 @@ const ABOVE_FOLDERS = [
 const ABOVE_FILES = [
   'main',
   'my_app',
+  'page_table',
   'my_home_page',
   'main_page_setup',
   'splash_page',
   'app_client_host',
 ];
 const LAYER_MESSAGE =
-  'The service client, records, endpoints and platform layers import nothing above them: ' +
-  'move the piece down, or let the app install it (as http/client_host.ts does).';
+  'The service client, records, endpoints, platform layers and utilities import nothing above ' +
+  'them: move the piece down, or let the app install it (as http/client_host.ts does).';
 
 export default defineConfig(
   {
@@ -57,7 +59,7 @@ export default defineConfig(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['src/{http,model,generated,api,platform}/**/*.{ts,tsx}'],
+    files: ['src/{http,model,generated,api,platform,utils}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -132,7 +132,7 @@ export async function emitNative(
 export { ChannelNames as CHANNELS } from '../src/platform/channels/channel_names';
 
 /**
- * Pushes a page of the page table (src/navigation/page_table.tsx) by its name, once the main page
+ * Pushes a page of the page table (src/page_table.tsx) by its name, once the main page
  * has replaced the splash page: that replacement would drop a page pushed before it.
  */
 export async function openPage(

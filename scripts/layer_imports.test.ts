@@ -23,6 +23,9 @@ describe('the lower layers import nothing above them', () => {
     ['src/model/entity.ts', "export { SplashPage } from '../splash_page';"],
     ['src/generated/json/base/convert.ts', "import { MyApp } from '../../../my_app.tsx';"],
     ['src/platform/toast/toast.ts', "import { showDialog } from '../../dialog/show_dialog';"],
+    ['src/utils/share.tsx', "import { lazyOverlay } from '../widget/lazy_overlay';"],
+    ['src/utils/hub/x.ts', "import { openSettingPage } from '../../navigation/page_openers';"],
+    ['src/utils/x.ts', "import { pageTable } from '../page_table';"],
   ])('%s may not say %s', async (path, source) => {
     expect(await layerFindings(path, source)).toEqual([
       expect.stringContaining('import nothing above them'),
@@ -37,6 +40,11 @@ describe('the lower layers import nothing above them', () => {
       "import { B } from '../../utils/b';",
     ],
     ['a folder of its own', 'src/platform/map/x.ts', "import { C } from '../navigator/c';"],
+    [
+      'a platform layer, from a utility',
+      'src/utils/x.ts',
+      "import { G } from '../platform/toast/toast';",
+    ],
     ['a file named like a shell file', 'src/http/x.ts', "import { D } from '../main_rules';"],
     ['a screen, from a screen', 'src/three/x.tsx', "import { E } from '../widget/global';"],
     ['the test kit, from a test', 'src/http/x.test.ts', "import { F } from '../widget/global';"],

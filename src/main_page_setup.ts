@@ -1,9 +1,9 @@
 import { config } from './config';
 import { CustomData } from './custom_data';
+import { parseStrictInt } from './platform/channels/strict_int';
 import { MapSdk } from './platform/map/map_sdk';
 import { WechatSdk } from './platform/wechat/wechat_sdk';
 import { IOSMethodPlugin } from './utils/ios_method_plugin';
-import { parseStrictInt } from './utils/strict_int';
 import { trace } from './utils/trace';
 import { WechatPayPlugin } from './utils/wechat_pay_plugin';
 import { ZfbObserver } from './utils/zfb_observer';

@@ -4,7 +4,7 @@ import { NavigatorHost } from './platform/navigator/navigator_host';
 import { edgeSwipeBack } from './platform/navigator/system_back';
 import { PushedPageBoundary } from './navigation/page_boundary';
 import { installPageTable } from './navigation/page_openers';
-import { pageTable } from './navigation/page_table';
+import { pageTable } from './page_table';
 import { SplashPage } from './splash_page';
 import { Global } from './widget/global';
 import './theme.css';

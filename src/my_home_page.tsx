@@ -3,7 +3,7 @@ import { home, person, storefront } from 'ionicons/icons';
 import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { runMainPageSetup } from './main_page_setup';
 import { PageBoundary } from './navigation/page_boundary';
-import { lazyComponent } from './utils/lazy_code';
+import { lazyComponent } from './platform/react/lazy_code';
 import { NotificationCenter1, NotificationCenter5 } from './utils/notification_center';
 import { FirstPage } from './first/first_page';
 import './my_home_page.css';

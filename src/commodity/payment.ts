@@ -1,8 +1,8 @@
 import type { IntegerValue } from '../generated/json/base/field_table';
 import { WxParamEntity } from '../model/wx_param_entity';
 import { ZfbParamEntity } from '../model/zfb_param_entity';
+import { parseStrictInt } from '../platform/channels/strict_int';
 import type { PayResult } from '../utils/pay_result';
-import { parseStrictInt } from '../utils/strict_int';
 
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2;

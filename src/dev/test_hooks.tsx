@@ -1,6 +1,6 @@
 import { type PageEntry, type PageName, routeNameOf } from '../navigation/page_openers';
 import { nearbyPagesLoaded } from '../navigation/page_preload';
-import { pageTable } from '../navigation/page_table';
+import { pageTable } from '../page_table';
 import { Global } from '../widget/global';
 
 type PageProps = Record<string, unknown>;

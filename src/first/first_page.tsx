@@ -8,13 +8,13 @@ import { OrderEnum } from '../model/order_enum';
 import type { UserDetailEntity } from '../model/user_detail_entity';
 import { usePageInPlace } from '../platform/navigator/page_in_place';
 import { RouteContext } from '../platform/navigator/route_context';
-import { Share, useShareContext } from '../utils/share';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import { CommodityWidget } from '../widget/commodity_widget';
 import { lazyOverlay } from '../widget/lazy_overlay';
 import { RefreshList } from '../widget/refresh_list';
 import { rowKeys } from '../widget/row_keys';
 import { ServiceProvider } from '../widget/service_provider';
+import { Share, useShareContext } from '../widget/share';
 import { StayUseOrderItem } from '../widget/stay_use_order_item';
 import {
   openCommodityDetails,

@@ -17,7 +17,7 @@ import {
   NotificationCenter5,
 } from '../utils/notification_center';
 import { useSingleFlight } from '../utils/single_flight';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import { ValidateUtil } from '../utils/validate_util';
 import { CustomCountButton } from '../widget/custom_count_btn';
 import { CODE_LENGTH, loginDecision, PHONE_LENGTH, TEXTS } from './login_rules';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from '../platform/react/lazy_code';
 import { renderPage } from '../test/render_page';
 import { settle } from '../test/settle';
-import { lazyComponent } from '../utils/lazy_code';
 import { PageBoundary } from './page_boundary';
 
 const FAILED = '加载失败！点击重试！';

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { forgetFailedCode } from '../utils/lazy_code';
+import { forgetFailedCode } from '../platform/react/lazy_code';
 import { BarPage } from '../widget/bar_page';
 import { FailedLoad } from '../widget/refresh_footer';
 import './page_boundary.css';

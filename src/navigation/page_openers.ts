@@ -4,11 +4,11 @@ import { showNetworkError } from '../http/network';
 import type { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import type { CommodityDetailsEntity } from '../model/commodity_details_entity';
+import type { PoiModel } from '../model/poi_model';
 import type { UserDetailEntity } from '../model/user_detail_entity';
 import type { PageRoute } from '../platform/navigator/navigator';
 import type { PictureFile } from '../platform/photos/picture_file';
-import type { PoiModel } from '../three/poi_model';
-import type { ScanButtonTexts, ScanOutcome } from '../three/scan_outcome';
+import type { ScanButtonTexts, ScanOutcome } from '../platform/scanner/scan_outcome';
 import { Global } from '../widget/global';
 
 type NoArgs = Record<string, never>;

@@ -9,8 +9,8 @@ import {
   openServiceProviderDetails,
   returnToHomePage,
 } from '../navigation/page_openers';
+import { lazyComponent } from '../platform/react/lazy_code';
 import { useAnswerGuard } from '../utils/answer_guard';
-import { lazyComponent } from '../utils/lazy_code';
 import { NotificationCenter5 } from '../utils/notification_center';
 import { BarPage } from '../widget/bar_page';
 import { rowKeys } from '../widget/row_keys';

@@ -14,7 +14,7 @@ import { CustomCountButton } from '../widget/custom_count_btn';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
 import { toastLong } from '../platform/toast/long_toast';
 import { commitAccepted } from './profile_change';
-import { linkPhoneOf } from './user_readers';
+import { linkPhoneOf } from '../model/user_readers';
 import './binding_phone_page.css';
 
 const MAX_DIGITS = 11;

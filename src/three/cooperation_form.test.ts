@@ -10,7 +10,7 @@ import {
   withPlace,
   type CooperationForm,
 } from './cooperation_form';
-import type { PoiModel } from './poi_model';
+import type { PoiModel } from '../model/poi_model';
 
 /** A rejected application as the back end sends it. */
 const rejected = () =>

@@ -1,6 +1,6 @@
 import { ApplyMerchantEntity, ApplyMerchantMerchant } from '../model/apply_merchant_entity';
+import type { PoiModel } from '../model/poi_model';
 import type { LatLng } from '../platform/map/map_view';
-import type { PoiModel } from './poi_model';
 
 /** What the address and service-type rows show until something is chosen. */
 export const UNCHOSEN = '请选择';

@@ -16,9 +16,9 @@ import {
   withPlace,
   type CooperationForm,
 } from './cooperation_form';
+import type { PoiModel } from '../model/poi_model';
 import { CooperationPictureSlots } from './cooperation_picture_slots';
 import { useCooperationSubmit } from './cooperation_submit';
-import type { PoiModel } from './poi_model';
 
 type TextField = 'name' | 'phone' | 'remark';
 

@@ -13,7 +13,7 @@ import { useAnswerGuard } from '../utils/answer_guard';
 import { BarPage } from '../widget/bar_page';
 import { BLUE_DOT_LOCATION, zoomOnceReady } from '../widget/located_map';
 import { rowKeys } from '../widget/row_keys';
-import { poiModelOfPlace, type PoiModel } from './poi_model';
+import { poiModelOfPlace, type PoiModel } from '../model/poi_model';
 import './map_choice_point_page.css';
 
 export const PICKER_ZOOM = 15;

@@ -2,8 +2,8 @@ import { showServicePhoneDialog } from '../dialog/service_phone_dialog';
 import type { ApplyMerchantEntity } from '../model/apply_merchant_entity';
 import type { BaseSetPhoneModelEntity } from '../model/base_set_phone_model_entity';
 import { openQrCodeOrderDetails, openQrScanPage } from '../navigation/page_openers';
+import { scannedText, type ScanButtonTexts } from '../platform/scanner/scan_outcome';
 import { useSingleFlight } from '../utils/single_flight';
-import { scannedText, type ScanButtonTexts } from './scan_outcome';
 
 export const SCAN_TEXTS: ScanButtonTexts = {
   cancel: '返回',

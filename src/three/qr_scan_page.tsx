@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '../platform/navigator/route_context';
+import type { ScanButtonTexts, ScanOutcome } from '../platform/scanner/scan_outcome';
 import { ScannerView, type ScannerController } from '../platform/scanner/scanner_view';
-import type { ScanButtonTexts, ScanOutcome } from './scan_outcome';
 import './qr_scan_page.css';
 
 export interface QrScanPageProps {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { CustomData } from '../custom_data';
 import type { UserDetailEntity } from '../model/user_detail_entity';
+import { linkPhoneOf } from '../model/user_readers';
 import { openBindingPhonePage, openUserNameChangePage } from '../navigation/page_openers';
 import { useRoute } from '../platform/navigator/route_context';
 import { useAnswerGuard } from '../utils/answer_guard';
@@ -12,7 +13,6 @@ import { SettingRow } from './setting_row';
 import { SettingSex } from './setting_sex';
 import { SettingSignOut } from './setting_sign_out';
 import { SettingWechatRow } from './setting_wechat_row';
-import { linkPhoneOf } from './user_readers';
 import './setting_page.css';
 
 /** Account settings: avatar, user name, sex, phone and WeChat binding, sign-out. */

@@ -1,13 +1,13 @@
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { UserDetailEntity } from '../model/user_detail_entity';
+import { sexLabel, sexOf } from '../model/user_readers';
 import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { Icon } from '../widget/icon';
 import { SheetModal } from '../widget/sheet_modal';
 import { changeProfile } from './profile_change';
 import { SettingRow } from './setting_row';
-import { sexLabel, sexOf } from './user_readers';
 
 const SEX_ROWS = [
   { value: '1', label: '女' },

@@ -6,12 +6,12 @@ import { WxLoginParamEntity } from '../model/wx_login_param_entity';
 import { WechatSdk, type WechatAuthResponse } from '../platform/wechat/wechat_sdk';
 import { useAnswerGuard } from '../utils/answer_guard';
 import { useSingleFlight } from '../utils/single_flight';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import { SelectUserNameDialog } from '../widget/select_username_dialog';
 import { toastLong } from '../platform/toast/long_toast';
 import { commitAccepted } from './profile_change';
 import { SettingRow } from './setting_row';
-import { openIdOf } from './user_readers';
+import { openIdOf } from '../model/user_readers';
 import { WechatAuthorisation } from '../login/wechat_authorisation';
 
 export interface SettingWechatRowProps {

@@ -46,7 +46,7 @@ import { safeWebUrl } from '../utils/safe_url';
 import { useSingleFlight } from '../utils/single_flight';
 import { useHubObserver } from '../utils/use_hub_observer';
 import { NetworkImage } from '../widget/network_image';
-import { sexOf } from './user_readers';
+import { sexOf } from '../model/user_readers';
 import './three_page.css';
 
 type CountKey = 'toBePay' | 'toBeUse' | 'completed' | 'toBeComment';

@@ -1,4 +1,4 @@
-import { isIntegerAnswer } from './strict_int';
+import { isIntegerAnswer } from '../platform/channels/strict_int';
 
 export type PayResult = 'success' | 'fail' | 'cancel';
 

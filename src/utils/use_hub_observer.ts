@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { useLatest } from '../platform/react/use_latest';
 import type { AnyEventHub, HubCallback, HubKeys, HubName } from './event_hub';
-import { useLatest } from './use_latest';
 
 /**
  * Listens for `name` on `hub` while the component is mounted: the registration ends when it

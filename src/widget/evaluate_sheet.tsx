@@ -9,8 +9,8 @@ import {
 } from 'react';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { RouteContext } from '../platform/navigator/route_context';
-import { lazyComponent } from '../utils/lazy_code';
-import { useLatest } from '../utils/use_latest';
+import { lazyComponent } from '../platform/react/lazy_code';
+import { useLatest } from '../platform/react/use_latest';
 import { SheetModal } from './sheet_modal';
 import './evaluate_sheet.css';
 

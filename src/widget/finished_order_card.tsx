@@ -3,7 +3,7 @@ import type { HavePaidEntity } from '../model/have_paid_entity';
 import { OrderEnum } from '../model/order_enum';
 import { openOrderDetailsPage } from '../navigation/page_openers';
 import { buyAgain, useConfirmedAction } from './order_card_actions';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import {
   OrderCardButton,
   OrderCardButtons,

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { lazyComponent } from '../utils/lazy_code';
+import { lazyComponent } from '../platform/react/lazy_code';
 
 /**
  * A sheet or dialog whose code loads when it is first shown, not with the page that offers it;

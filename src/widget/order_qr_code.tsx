@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { lazyComponent } from '../utils/lazy_code';
+import { lazyComponent } from '../platform/react/lazy_code';
 import { drawnCode, keepDrawnCode, showDrawnCode } from './order_qr_cache';
 
 // The renderer loads when the first code is drawn, keeping it out of start-up.

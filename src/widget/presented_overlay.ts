@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showOverlay, type ControllerOverlay } from '../platform/overlay/present_overlay';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 
 /**
  * Presents the overlay `create` makes while `open` holds, and dismisses it when `open` turns false

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { RefreshUtils, type LoadState, type RefreshFooterConfig } from '../utils/refresh_utils';
+import { RefreshUtils, type LoadState, type RefreshFooterConfig } from './refresh_utils';
 
 export interface RefreshFooterProps {
   config: RefreshFooterConfig;

@@ -1,4 +1,4 @@
-import type { RefreshHeaderConfig, RefreshHeaderState } from '../utils/refresh_utils';
+import type { RefreshHeaderConfig, RefreshHeaderState } from './refresh_utils';
 
 export interface RefreshHeaderProps {
   config: RefreshHeaderConfig;

@@ -9,11 +9,7 @@ import {
   type Ref,
 } from 'react';
 
-import {
-  RefreshUtils,
-  type RefreshFooterConfig,
-  type RefreshHeaderConfig,
-} from '../utils/refresh_utils';
+import { RefreshUtils, type RefreshFooterConfig, type RefreshHeaderConfig } from './refresh_utils';
 import { RefreshFooter } from './refresh_footer';
 import { RefreshHeader } from './refresh_header';
 import { ScrollElementContext } from './scroll_element';

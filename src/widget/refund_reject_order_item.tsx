@@ -2,7 +2,7 @@ import { OrderApi } from '../api/order_api';
 import type { HavePaidEntity } from '../model/have_paid_entity';
 import { openOrderDetailsPage } from '../navigation/page_openers';
 import { useConfirmedAction } from './order_card_actions';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import { OrderCardButton, OrderCardButtons, OrderItemCard } from './order_item_card';
 
 export interface RefundRejectOrderItemProps {

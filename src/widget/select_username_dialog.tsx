@@ -7,7 +7,7 @@ import { useDialog } from '../dialog/dialog_context';
 import { showDialog } from '../dialog/show_dialog';
 import { ChoiceEntity } from '../model/choice_entity';
 import type { UserDetailUser } from '../model/user_detail_entity';
-import { openIdOf } from '../three/user_readers';
+import { openIdOf } from '../model/user_readers';
 import { safeWebUrl } from '../utils/safe_url';
 import { useSingleFlight } from '../utils/single_flight';
 import { ButtonRadius3 } from './button_radius_3';

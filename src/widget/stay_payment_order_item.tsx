@@ -3,7 +3,7 @@ import { OrderEnum } from '../model/order_enum';
 import type { PayHavePaidEntity } from '../model/pay_have_paid_entity';
 import { openPayOrderDetailsPage } from '../navigation/page_openers';
 import { useConfirmedAction } from './order_card_actions';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 import { OrderCardButton, OrderCardButtons, OrderItemCard } from './order_item_card';
 
 export interface StayPaymentOrderItemProps {

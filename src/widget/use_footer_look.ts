@@ -7,7 +7,7 @@ import {
   type TouchEvent,
   type WheelEvent,
 } from 'react';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../platform/react/use_latest';
 
 // An upward swipe at the end of the list this long asks for the next page.
 const PULL_UP_SLOP = 20;

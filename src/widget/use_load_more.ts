@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAnswerGuard } from '../utils/answer_guard';
-import { useLatest } from '../utils/use_latest';
-import type { LoadState } from '../utils/refresh_utils';
+import { useLatest } from '../platform/react/use_latest';
+import type { LoadState } from './refresh_utils';
 
 /** What a load-more reports: more may follow, or the list is complete. */
 export type LoadResult = 'idle' | 'noMore';

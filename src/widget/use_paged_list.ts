@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../platform/react/use_latest';
 import { useAnswerGuard } from '../utils/answer_guard';
-import { useLatest } from '../utils/use_latest';
 import type { LoadResult } from './use_load_more';
 
 /** Loads one page (numbered from 1); the records of the page, or none. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAnswerGuard } from '../utils/answer_guard';
-import { useLatest } from '../utils/use_latest';
-import type { RefreshHeaderConfig, RefreshHeaderState } from '../utils/refresh_utils';
+import { useLatest } from '../platform/react/use_latest';
+import type { RefreshHeaderConfig, RefreshHeaderState } from './refresh_utils';
 
 // Matches the list's slide; the header keeps its last face while it slides away.
 export const COLLAPSE_MS = 200;

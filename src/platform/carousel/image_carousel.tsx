@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { lazyComponent } from '../../utils/lazy_code';
-import type { ImageCarouselProps } from './image_carousel_props';
-import { useLatest } from '../../utils/use_latest';
 import { usePageInPlace } from '../navigator/page_in_place';
+import { lazyComponent } from '../react/lazy_code';
+import { useLatest } from '../react/use_latest';
+import type { ImageCarouselProps } from './image_carousel_props';
 import { useAfterPicturesPainted } from './after_paint';
 import { useOutOfSightUntilRendered } from './out_of_sight';
 import './carousel.css';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { lazyComponent } from '../../utils/lazy_code';
+import { lazyComponent } from '../react/lazy_code';
 import type { ZoomGalleryProps } from './zoom_gallery_props';
 
 export type { ZoomGalleryProps, ZoomLimits } from './zoom_gallery_props';

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { config } from '../../config';
+import { useLatest } from '../react/use_latest';
 import { LeafletMapController } from './leaflet_map_controller';
 import type { MapViewProps } from './map_view_props';
 
@@ -12,10 +13,7 @@ const DEFAULT_ZOOM = 10;
 
 function ControllerBridge({ onCreated }: Pick<MapViewProps, 'onCreated'>) {
   const map = useMap();
-  const latest = useRef(onCreated);
-  useLayoutEffect(() => {
-    latest.current = onCreated;
-  });
+  const latest = useLatest(onCreated);
   useEffect(() => {
     const controller = new LeafletMapController(map);
     const release = latest.current?.(controller);
@@ -23,7 +21,7 @@ function ControllerBridge({ onCreated }: Pick<MapViewProps, 'onCreated'>) {
       if (typeof release === 'function') release();
       controller.dispose();
     };
-  }, [map]);
+  }, [map, latest]);
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { lazyComponent } from '../../utils/lazy_code';
+import { lazyComponent } from '../react/lazy_code';
 import type { MapViewProps } from './map_view_props';
 
 export type {

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { useLatest } from '../react/use_latest';
 import type { MapController, MapMarker, MapViewProps, MyLocationStyle } from './map_view_props';
 
 /** The scripted double's controller: records what the page asked of the map. */
@@ -55,10 +56,7 @@ export function ScriptedMapView({ onCreated }: MapViewProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const controller = useRef<ScriptedMapController | null>(null);
   controller.current ??= new ScriptedMapController(rerender);
-  const latest = useRef(onCreated);
-  useEffect(() => {
-    latest.current = onCreated;
-  });
+  const latest = useLatest(onCreated);
   useEffect(() => {
     const map = controller.current as ScriptedMapController;
     scriptedMaps.push(map);
@@ -67,7 +65,7 @@ export function ScriptedMapView({ onCreated }: MapViewProps) {
       if (typeof release === 'function') release();
       map.dispose();
     };
-  }, []);
+  }, [latest]);
   const map = controller.current;
   return (
     <div data-testid="scripted-map" data-zoom={map.zoom}>

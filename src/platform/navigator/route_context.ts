@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../react/use_latest';
 
 export interface RouteScope {
   /** Unique per pushed page. */
@@ -27,10 +28,7 @@ export function useRoute(): RouteScope {
 /** Registers a guard for the system back while the calling page is mounted. */
 export function useWillPop(guard: WillPop): void {
   const scope = useContext(RouteContext);
-  const latest = useRef(guard);
-  useEffect(() => {
-    latest.current = guard;
-  });
+  const latest = useLatest(guard);
   useEffect(() => {
     if (!scope) return undefined;
     scope.setWillPop(() => latest.current());

@@ -1,5 +1,6 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLatest } from '../react/use_latest';
 import {
   PERMISSION_NOT_GRANTED,
   type ScanFailure,
@@ -31,10 +32,7 @@ export default function CameraScannerView({
   className,
 }: ScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const latest = useRef({ onScan, onError, onReady });
-  useLayoutEffect(() => {
-    latest.current = { onScan, onError, onReady };
-  });
+  const latest = useLatest({ onScan, onError, onReady });
 
   useEffect(() => {
     let ended = false;
@@ -88,7 +86,7 @@ export default function CameraScannerView({
     };
     void start();
     return end;
-  }, []);
+  }, [latest]);
 
   return <video ref={video} className={className} muted playsInline aria-label="相机画面" />;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../react/use_latest';
 import type { ScanFailure, ScannerController, ScannerViewProps } from './scanner_view_props';
 
 /** One scripted camera: the test reads a code, fails it, or opens it with or without a torch. */
@@ -32,16 +33,13 @@ export const scriptedScanners: ScriptedScanner[] = [];
 
 /** The scripted double: an empty box the test drives through `scriptedScanners`. */
 export function ScriptedScannerView(props: ScannerViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   useEffect(() => {
     const scanner = new ScriptedScanner(() => latest.current);
     scriptedScanners.push(scanner);
     return () => {
       scanner.stopped = true;
     };
-  }, []);
+  }, [latest]);
   return <div data-testid="scripted-scanner" className={props.className} />;
 }

@@ -1,6 +1,6 @@
 import { ChannelNames } from '../channels/channel_names';
 import { MethodChannel } from '../channels/method_channel';
-import { isIntegerAnswer } from '../../utils/strict_int';
+import { isIntegerAnswer } from '../channels/strict_int';
 
 const channel = new MethodChannel(ChannelNames.wechatSdk);
 

@@ -1,4 +1,4 @@
-import type { UserDetailUser } from '../model/user_detail_entity';
+import type { UserDetailUser } from './user_detail_entity';
 
 // A back end that leaves a field out or sends null means "not set", the same as the empty text.
 

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { config } from '../config';
 import { WechatSdk } from '../platform/wechat/wechat_sdk';
-import { lazyOverlay } from '../widget/lazy_overlay';
-import { safeWebUrl } from './safe_url';
+import { safeWebUrl } from '../utils/safe_url';
+import { lazyOverlay } from './lazy_overlay';
 
 const MINI_PROGRAM_PAGE = 'pages/first/index';
 const CARD_TITLE = '栖云平台';

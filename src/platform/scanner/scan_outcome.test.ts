@@ -1,5 +1,5 @@
-import { PERMISSION_NOT_GRANTED } from '../platform/scanner/scanner_view_props';
 import { scannedText, type ScanOutcome } from './scan_outcome';
+import { PERMISSION_NOT_GRANTED } from './scanner_view_props';
 
 describe('what a scan hands on', () => {
   it.each<[string, ScanOutcome | undefined, string | null, string | null]>([

@@ -1,8 +1,8 @@
-import { Icon } from '../widget/icon';
 import { image } from 'ionicons/icons';
 import { BOTTOM_SHEET } from '../platform/overlay/bottom_sheet';
-import { SheetModal } from '../widget/sheet_modal';
-import { useSingleFlight } from './single_flight';
+import { useSingleFlight } from '../utils/single_flight';
+import { Icon } from './icon';
+import { SheetModal } from './sheet_modal';
 import './share.css';
 
 export interface ShareSheetProps {

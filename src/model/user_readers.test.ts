@@ -1,4 +1,4 @@
-import { UserDetailUser } from '../model/user_detail_entity';
+import { UserDetailUser } from './user_detail_entity';
 import { sexLabel, sexOf } from './user_readers';
 
 describe('what the settings row "性别" reads', () => {

@@ -1,4 +1,4 @@
-import { PERMISSION_NOT_GRANTED, type ScanFailure } from '../platform/scanner/scanner_view_props';
+import { PERMISSION_NOT_GRANTED, type ScanFailure } from './scanner_view_props';
 
 /** The scanner's three button texts. */
 export interface ScanButtonTexts {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon } from '../widget/icon';
-import { Spinner } from '../widget/spinner';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { alertCircle, arrowDown, checkmark, refresh } from 'ionicons/icons';
 
 /** Pull-to-refresh header states, in the order a refresh passes through them. */
