@@ -13,6 +13,7 @@ import {
   emitNative,
   holdRequests,
   nativeCalls,
+  nothingMoreHappens,
   scriptNative,
   storedSignIn,
   storedUser,
@@ -137,7 +138,7 @@ test.describe('personal center', () => {
     await held.arrived;
     const dialogTitle = page.getByRole('heading', { name: '联系客服' });
     await page.getByRole('button', { name: '联系客服' }).click();
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the tap opens no dialog before the numbers have loaded');
     await expect(dialogTitle).toHaveCount(0);
     held.release();
     await numbers;
@@ -509,7 +510,7 @@ test.describe('settings: avatar', () => {
     const camera = await chooser;
     expect(await camera.element().getAttribute('capture')).toBe('environment');
     await camera.setFiles([]);
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the cancelled choice sends no change');
     expect(await backend.requestsTo('api/app/user/changeUserInfo')).toEqual([]);
   });
 
@@ -721,7 +722,7 @@ test.describe('WeChat binding', () => {
     await answer({ errCode: 0, code: 'new-other', state: 'wechat_sdk_demo_test' });
     await answer({ errCode: -2, code: 'new-denied', state });
     await answer({ errCode: 0, code: 'new-late', state });
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'no answer but a grant of this request binds WeChat');
     expect(await backend.requestsTo('api/app/user/bandingWX')).toEqual([]);
 
     await row(page, '绑定微信').click();

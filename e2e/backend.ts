@@ -12,7 +12,7 @@ export interface SeededSession {
 }
 
 /** How one endpoint misbehaves (see devserver/control.ts). */
-export interface FaultSpec {
+export interface Fault {
   method?: string;
   path: string;
   status?: number;
@@ -52,7 +52,7 @@ export class Backend {
   }
 
   /** Makes an endpoint fail, stall or answer malformed bytes. */
-  async fault(fault: FaultSpec): Promise<void> {
+  async fault(fault: Fault): Promise<void> {
     await this.control('post', 'fault', fault);
     if (fault.status !== undefined && fault.status >= 400) {
       this.expectedFailures.push({

@@ -8,6 +8,7 @@ import {
   emitNative,
   expectStack,
   nativeCalls,
+  nothingMoreHappens,
   pageNames,
   openPage,
   releaseNative,
@@ -170,7 +171,7 @@ test.describe('commodity details', () => {
     const link = details.getByText('了解更多');
     await expect(link).toBeVisible();
     await link.click();
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the link opens nothing and runs nothing');
     expect(page.url()).not.toContain('example.com');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBe(
       undefined,
@@ -403,7 +404,7 @@ test.describe('order creation', () => {
     await expect.poll(payCalls).toBe(1);
     // While WeChat Pay is open, taps are ignored too.
     await create.getByRole('button', { name: '提交订单' }).click();
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the tap creates no second order');
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     // An answer that is no integer fails the call: the page stays, and the next tap buys again.
     await releaseNative(page, WECHAT_PAY, 'paid');
@@ -422,7 +423,7 @@ test.describe('order creation', () => {
     await submit(await openCreateOrder(page));
     await expect.poll(async () => (await backend.requestsTo(CREATE)).length).toBe(1);
     // Nothing shows that the answer was taken: the time in which the payment request would go.
-    await page.waitForTimeout(400);
+    await nothingMoreHappens(page, 'no payment request goes and no page opens', 400);
     await expectStack(page, BUYING);
     expect(await backend.requestsTo(WXPAY)).toEqual([]);
   });
@@ -802,7 +803,7 @@ test.describe('payment result', () => {
     const result = top(page);
     await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible();
     await expect.poll(async () => (await backend.requestsTo(PAYCOLLBACK)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the failed call-back draws no code');
     await expect(result.locator('canvas')).toHaveCount(0);
     await expect(result.getByText('向服务商出示此二维码')).toHaveCount(0);
   });

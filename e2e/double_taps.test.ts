@@ -5,6 +5,7 @@ import { merchant, merchantId } from './seed_records';
 import {
   CHANNELS,
   nativeCalls,
+  nothingMoreHappens,
   openedLinks,
   openPage,
   recordOpenedLinks,
@@ -202,8 +203,7 @@ test.describe('a double tap acts once, even when the back end answers between it
       await target.dblclick({ delay: 50 });
       await c.shows?.(page, 1);
       await expect.poll(() => c.actions(page, backend)).toEqual(c.once);
-      // Lets a second action, were there one, reach the back end.
-      await page.waitForTimeout(300);
+      await nothingMoreHappens(page, 'a second action, were there one, reaches the back end');
       expect(await c.actions(page, backend)).toEqual(c.once);
 
       await page.clock.runFor(1_000);

@@ -7,13 +7,7 @@ import {
   type WorkerBackend,
 } from './worker_backend';
 
-export {
-  Backend,
-  DEV_URL,
-  type FaultSpec,
-  type LoggedRequest,
-  type SeededSession,
-} from './backend';
+export { Backend, DEV_URL, type Fault, type LoggedRequest, type SeededSession } from './backend';
 
 /**
  * Every test starts on a freshly reset development back end (`backend`) of its worker, which

@@ -9,6 +9,7 @@ import {
   expectStack,
   holdRequests,
   nativeCalls,
+  nothingMoreHappens,
   openedLinks,
   openPage,
   recordOpenedLinks,
@@ -18,6 +19,7 @@ import {
   storedSignIn,
   storedUser,
   top,
+  waitOutDoubleTap,
   type NativeScript,
 } from './support';
 
@@ -428,9 +430,9 @@ test.describe('WeChat sign-in', () => {
       await agreeToggle(page).click();
       await wechatButton(page).click();
       await login.arrived;
-      // the user's next two taps, 250 ms apart, while the sign-in request is under way
+      // the user's next two taps, each a tap of its own, while the sign-in request is under way
       for (let tap = 0; tap < 2; tap++) {
-        await page.waitForTimeout(250);
+        await waitOutDoubleTap(page);
         await wechatButton(page).click();
       }
       expect(await authStates(page)).toHaveLength(1);
@@ -480,7 +482,7 @@ test.describe('WeChat sign-in', () => {
     await expect(loginPage(page)).toHaveCount(0);
     // after the page has closed an answer reaches nothing
     await answer(page, 0, 'dev-wx-code', third);
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the answer after the page has closed signs in no more');
     const logins = await backend.requestsTo(WX_LOGIN);
     expect(logins.map((r) => (JSON.parse(r.body) as { code: string }).code)).toEqual([
       'dev-wx-code',
@@ -501,7 +503,10 @@ test.describe('WeChat sign-in', () => {
       await expect.poll(() => authStates(page)).toHaveLength(1);
       const [state = ''] = await authStates(page);
       await answer(page, 0, 'dev-wx-code', state);
-      await page.waitForTimeout(300);
+      await nothingMoreHappens(
+        page,
+        'an answer to a hand-over that did not go through signs in nothing',
+      );
       expect(await backend.requestsTo(WX_LOGIN)).toEqual([]);
       await expect(loginPage(page)).toBeVisible();
     });
@@ -587,7 +592,11 @@ test.describe('WeChat sign-in', () => {
     await phoneAnswer;
     userDetail.release();
     await expect(loginPage(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await nothingMoreHappens(
+      page,
+      'the later sign-in closes no further page and reads no second user',
+      500,
+    );
     await expect(page.getByRole('heading', { name: '下面的页' })).toBeVisible();
     expect(await backend.requestsTo(USER_DETAIL)).toHaveLength(1);
     expect(await storedUserId(page)).toBe(WECHAT_USER);
@@ -736,7 +745,7 @@ test.describe('agreements', () => {
     await content.getByText('脚本链接').click();
     await content.getByText('外部链接').click();
     await content.getByText('段落').click();
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 'the taps run nothing and open nothing', 200);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     expect(await openedLinks(page)).toEqual([]);
     expect(page.url()).toBe(url);

@@ -7,6 +7,7 @@ import {
   expectPictureShown,
   expectWhole,
   nativeCalls,
+  nothingMoreHappens,
   openedLinks,
   openPage,
   recordOpenedLinks,
@@ -204,7 +205,7 @@ test.describe('merchant list', () => {
     await field.fill(' 武林 ');
     // Typing alone sends nothing.
     const before = (await listQueries(backend)).length;
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the typed name sends no search');
     expect((await listQueries(backend)).length).toBe(before);
     await field.press('Enter');
     const name = encodeURIComponent(' 武林 ');
@@ -953,7 +954,7 @@ test.describe('search keyboard bar', () => {
     await expect(field).not.toBeFocused();
     await expect(bar).toHaveCount(0);
     await expect(field).toHaveValue('武林');
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the close icon sends no search');
     expect((await listQueries(backend)).length).toBe(before);
   });
 
@@ -1025,7 +1026,7 @@ test.describe('merchant list load-more', () => {
     await field.press('Enter');
     await expect(cards(page)).toHaveCount(1);
     await expect(page.locator('.qy-second-list').getByTestId('refresh-footer')).toBeInViewport();
-    await page.waitForTimeout(500);
+    await nothingMoreHappens(page, 'the shortened list asks for no further page', 500);
     expect(await listQueries(backend)).toEqual([
       listQuery(1, 0),
       listQuery(1, 0, encodeURIComponent('武林')),

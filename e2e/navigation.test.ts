@@ -11,6 +11,7 @@ import {
   framesDrawn,
   holdRequests,
   holdRoute,
+  nothingMoreHappens,
   pinch,
   openPage,
   pageNames,
@@ -519,7 +520,7 @@ test.describe('favourites', () => {
     await expect.poll(() => backend.requestsTo(COLLECT_CANCEL)).toHaveLength(1);
     await cancel.first().click();
     await expect(cancel).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the second tap sends no removal of its own');
     expect(await backend.requestsTo(COLLECT_CANCEL)).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { test, expect, type Backend, type LoggedRequest } from './fixtures';
 import { decodeQr } from './qr_code';
 import {
   expectPictureShown,
+  nothingMoreHappens,
   pinch,
   openPage,
   scriptNative,
@@ -90,7 +91,6 @@ async function openDetails(page: Page, backend: Backend, id: string): Promise<vo
   await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
 
-/** A pull-down on a list with the mouse, far enough to refresh it. */
 /**
  * Waits until the list's header has shown its last result and folded away. A header still
  * showing it takes no pull, and a card still moving up under it gets clicked with other scroll
@@ -101,9 +101,25 @@ async function headerAtRest(list: Locator): Promise<void> {
   await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
 }
 
+/** Waits until the rows have slid back up over the folded header and the list stands at its top. */
+async function rowsAtRest(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((element) => ({
+        // the header slides with the rows, in the box that carries both
+        sliding: element
+          .querySelector('[data-testid="refresh-header"]')
+          ?.parentElement?.getAnimations().length,
+        scrollTop: element.scrollTop,
+      })),
+    )
+    .toEqual({ sliding: 0, scrollTop: 0 });
+}
+
+/** A pull-down on a list with the mouse, far enough to refresh it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
   await headerAtRest(list);
-  await page.waitForTimeout(250);
+  await rowsAtRest(list);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
@@ -285,7 +301,7 @@ test.describe('order cards', () => {
 
       const lists = async () => (await backend.requests()).filter((r) => r.method === 'GET');
       if (card.then === 'removed') {
-        await page.waitForTimeout(300);
+        await nothingMoreHappens(page, 'the card taken off reloads no list');
         expect(await lists()).toEqual([]);
       } else if (card.then === 'reloaded') {
         await expect
@@ -388,7 +404,7 @@ test.describe('order cards', () => {
     await openAfterSale(page, backend);
     const shown = cardOf(panel(page, 0), '太空胶囊舱');
     await shown.getByRole('button', { name: '取消退款' }).click();
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 'the tap opens no dialog and sends nothing');
     await expect(dialog(page)).toHaveCount(0);
     expect(await orderChanges(backend)).toEqual([]);
   });
@@ -758,7 +774,7 @@ test.describe('order lists', () => {
       const before = await counts();
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(counts).toBe(before + 1);
-      await page.waitForTimeout(300);
+      await nothingMoreHappens(page, 'leaving the list asks for no second count');
       expect(await counts()).toBe(before + 1);
     }
     await page.getByRole('button', { name: /^售后/ }).click();

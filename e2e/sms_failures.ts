@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Backend, type FaultSpec } from './fixtures';
+import { expect, type Backend, type Fault } from './fixtures';
 import { holdRequests } from './support';
 
 /** The service client's time-out, which the tests pass on the page's clock. */
@@ -7,7 +7,7 @@ const CLIENT_TIMEOUT_MS = 30_000;
 
 export interface SmsCodeFailure {
   kind: string;
-  fault: Omit<FaultSpec, 'method' | 'path' | 'times'>;
+  fault: Omit<Fault, 'method' | 'path' | 'times'>;
   /** The one toast the failure shows. */
   toast: string;
   /** How long the page's clock must run before the request has failed. */

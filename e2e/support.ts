@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { QUIET_TIME_MS } from '../src/utils/single_flight';
 import { DEV_URL } from './worker_backend';
 
@@ -470,6 +470,23 @@ export function apart(a: Box, b: Box): boolean {
     a.y + a.height <= b.y + 0.5 ||
     b.y + b.height <= a.y + 0.5
   );
+}
+
+/** Long enough for a request the page would send, or a page or dialog it would open, to show. */
+const NOTHING_MORE_MS = 300;
+
+/**
+ * Lets `ms` pass so that what must not happen (a second request, a page or a dialog that must not
+ * open) would have shown by now; the checks after it prove that it did not. `reason` says what is
+ * waited out, and names the step in the report. Only for checks that something stays away: a
+ * test that waits for something waits for what the app shows.
+ */
+export async function nothingMoreHappens(
+  page: Page,
+  reason: string,
+  ms = NOTHING_MORE_MS,
+): Promise<void> {
+  await test.step(`nothing more happens: ${reason}`, () => page.waitForTimeout(ms));
 }
 
 /**
