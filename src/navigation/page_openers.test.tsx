@@ -40,12 +40,16 @@ describe('requireSignIn', () => {
     expect(signInPages()).toHaveLength(1);
   });
 
-  it('lets a signed-in user through and opens nothing', async () => {
+  it.each<[string, string | null, boolean]>([
+    ['lets a signed-in user through and opens nothing', 'token', true],
+    ['counts a user record without a token as no sign-in', null, false],
+  ])('%s', async (_, token, through) => {
     const entity = new UserDetailEntity();
     entity.user = new UserDetailUser();
     CustomData._userDetailEntity = entity;
-    act(() => expect(requireSignIn()).toBe(true));
+    CustomData._token = token;
+    act(() => expect(requireSignIn()).toBe(through));
     await settle(SLIDE_MS);
-    expect(signInPages()).toHaveLength(0);
+    expect(signInPages()).toHaveLength(through ? 0 : 1);
   });
 });

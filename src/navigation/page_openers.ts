@@ -94,9 +94,12 @@ function open<N extends PageName, T = unknown>(name: N, args: PageArgs[N]): Prom
 
 const NO_ARGS: NoArgs = {};
 
-/** A user counts as signed in while the sign-in store holds a user record. */
+/**
+ * A user counts as signed in while the sign-in store holds a user record and a token: a record
+ * without a token signs nobody in, since no request would answer as that user.
+ */
 export function isSignedIn(): boolean {
-  return CustomData._userDetailEntity != null;
+  return CustomData._userDetailEntity != null && CustomData._token != null;
 }
 
 /** True for a signed-in user; otherwise opens the sign-in page and answers false. */

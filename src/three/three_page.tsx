@@ -208,10 +208,7 @@ export function ThreePage() {
               <button
                 type="button"
                 className="qy-three-login"
-                // A user record without a token signs nobody in: no request would answer as it.
-                onClick={() =>
-                  (!isSignedIn() || CustomData._token == null) && void openPhoneLoginPage()
-                }
+                onClick={() => !isSignedIn() && void openPhoneLoginPage()}
               >
                 点击登录
               </button>
