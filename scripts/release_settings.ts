@@ -83,11 +83,8 @@ function testDoubleProblemOf(
   return `neither a loopback URL (${LOOPBACK_HOSTS.join(', ')}) nor the development default`;
 }
 
-type ProblemOf = (
-  setting: SettingDef,
-  devDefault: string,
-  raw: string | undefined,
-) => string | null;
+/** Why a setting is unfit for the build, or null. */
+type ProblemOf = typeof problemOf;
 
 function settingProblems(
   env: Readonly<Record<string, string | undefined>>,

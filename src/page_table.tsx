@@ -1,7 +1,7 @@
 import { createElement, Suspense, type ComponentType } from 'react';
 import { MyHomePage } from './my_home_page';
 import type { PageEntry, PageTable } from './navigation/page_openers';
-import { lazyComponent } from './platform/react/lazy_code';
+import { lazyComponent, sharedLoad } from './platform/react/lazy_code';
 
 /**
  * A page whose code loads apart from the start bundle: ahead of time, or when it is pushed, which
@@ -9,20 +9,12 @@ import { lazyComponent } from './platform/react/lazy_code';
  */
 function lazyPage<P extends object>(importPage: () => Promise<ComponentType<P>>): PageEntry<P> {
   let Page: ComponentType<P> | null = null;
-  let loading: Promise<unknown> | null = null;
-  const load = () => {
-    if (Page) return null;
-    loading ??= importPage().then(
-      (loaded) => {
-        Page = loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const loadPage = sharedLoad(() =>
+    importPage().then((loaded) => {
+      Page = loaded;
+    }),
+  );
+  const load = () => (Page ? null : loadPage());
   // Only for a page built before its code is in (the navigator waits for it).
   const Fallback = lazyComponent(async () => ({ default: await importPage() }));
   return {

@@ -43,3 +43,18 @@ export function forgetFailedCode(): void {
   for (const reset of failed) reset();
   failed.clear();
 }
+
+/**
+ * One load shared by every caller while it runs and once it is in; a load that failed is
+ * forgotten, so that the next call asks again (the network may be back).
+ */
+export function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}

@@ -1,23 +1,16 @@
+import { sharedLoad } from '../react/lazy_code';
 import type { ToastOptions, Toaster } from './toaster';
 
 let current: Toaster | null = null;
-let loading: Promise<Toaster> | null = null;
 
 // Ionic's toast loads on the first message (or ahead, in an idle moment), keeping it out of
 // start-up. A load that failed is forgotten, so that the next message asks for it again.
-function ionicToaster(): Promise<Toaster> {
-  loading ??= import('./ionic_toaster').then(
-    ({ IonicToaster }) => {
-      current ??= new IonicToaster();
-      return current;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const ionicToaster = sharedLoad(() =>
+  import('./ionic_toaster').then(({ IonicToaster }) => {
+    current ??= new IonicToaster();
+    return current;
+  }),
+);
 
 /** The app's toast, reachable from code without a screen. */
 export const Toast = {
