@@ -243,38 +243,42 @@ function touchSession(page: Page): Promise<CDPSession> {
 const FRAME_MS = 16;
 
 /**
- * One finger on the phone's touch screen, through the browser's own touch input. Each event
- * carries its own time, so a drag has the speed it is given however busy the machine is.
+ * Fingers on the phone's touch screen, through the browser's own touch input, landing, moving
+ * and lifting together. Each event carries its own time, so a drag has the speed it is given
+ * however busy the machine is.
  */
-export class Finger {
+class Touch {
   private constructor(
     private readonly page: Page,
     private readonly session: CDPSession,
-    private at: Point,
+    private at: readonly Point[],
   ) {}
 
-  /** Puts a finger down at this point of the viewport. */
-  static async down(page: Page, at: Point): Promise<Finger> {
-    const finger = new Finger(page, await touchSession(page), at);
+  /** Puts the fingers down at these points of the viewport. */
+  static async down(page: Page, at: readonly Point[]): Promise<Touch> {
+    const touch = new Touch(page, await touchSession(page), at);
     const last = touchTimes.get(page) ?? 0;
-    await finger.send('touchStart', [at], Math.max(Date.now() / 1000, last + FRAME_MS / 1000));
-    return finger;
+    await touch.send('touchStart', at, Math.max(Date.now() / 1000, last + FRAME_MS / 1000));
+    return touch;
   }
 
-  /** Moves it in a straight line to `to`, taking `ms`, one event a frame. */
-  async move(to: Point, ms: number): Promise<void> {
+  /** Moves each finger in a straight line to its point of `to`, taking `ms`, one event a frame. */
+  async move(to: readonly Point[], ms: number): Promise<void> {
     const from = this.at;
     const steps = Math.max(1, Math.round(ms / FRAME_MS));
     for (let i = 1; i <= steps; i++) {
-      this.at = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.send('touchMove', [this.at], this.time() + ms / steps / 1000);
+      this.at = from.map((start, finger) => {
+        const end = to[finger] ?? start;
+        return {
+          x: start.x + ((end.x - start.x) * i) / steps,
+          y: start.y + ((end.y - start.y) * i) / steps,
+        };
+      });
+      await this.send('touchMove', this.at, this.time() + ms / steps / 1000);
     }
   }
 
-  /** Lifts it a frame after its last move. */
+  /** Lifts them a frame after their last move. */
   async lift(): Promise<void> {
     await this.send('touchEnd', [], this.time() + FRAME_MS / 1000);
   }
@@ -283,21 +287,43 @@ export class Finger {
     return touchTimes.get(this.page) ?? Date.now() / 1000;
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], time: number) {
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Point[],
+    time: number,
+  ) {
     touchTimes.set(this.page, time);
     await this.session.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: points.map(({ x, y }) => ({ x, y })),
+      touchPoints: points.map(({ x, y }, id) => ({ x, y, id })),
       timestamp: time,
     });
   }
 }
 
+/** One finger on the phone's touch screen (see `Touch`). */
+export class Finger {
+  private constructor(private readonly touch: Touch) {}
+
+  /** Puts a finger down at this point of the viewport. */
+  static async down(page: Page, at: Point): Promise<Finger> {
+    return new Finger(await Touch.down(page, [at]));
+  }
+
+  /** Moves it in a straight line to `to`, taking `ms`, one event a frame. */
+  move(to: Point, ms: number): Promise<void> {
+    return this.touch.move([to], ms);
+  }
+
+  /** Lifts it a frame after its last move. */
+  lift(): Promise<void> {
+    return this.touch.lift();
+  }
+}
+
 /** A one-finger drag from `from` to `to` that takes `ms`, then the finger lifts. */
 export async function swipe(page: Page, from: Point, to: Point, ms: number): Promise<void> {
-  const finger = await Finger.down(page, from);
-  await finger.move(to, ms);
-  await finger.lift();
+  await drag(page, [{ from, to }], ms);
 }
 
 /** A finger's straight way over the screen. */
@@ -306,36 +332,17 @@ export interface TouchPath {
   to: Point;
 }
 
-/**
- * Fingers that land together, each at the start of its path, move along their paths at once in
- * `ms` (one event a frame, each with its own time, as `Finger`) and lift together.
- */
-export async function drag(page: Page, paths: TouchPath[], ms: number): Promise<void> {
-  const session = await touchSession(page);
-  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point[], time: number) => {
-    touchTimes.set(page, time);
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at.map(({ x, y }, id) => ({ x, y, id })),
-      timestamp: time,
-    });
-  };
-  let time = Math.max(Date.now() / 1000, (touchTimes.get(page) ?? 0) + FRAME_MS / 1000);
-  await send(
-    'touchStart',
+/** Fingers that land together, each at the start of its path, move along it in `ms`, and lift. */
+export async function drag(page: Page, paths: readonly TouchPath[], ms: number): Promise<void> {
+  const touch = await Touch.down(
+    page,
     paths.map((path) => path.from),
-    time,
   );
-  const steps = Math.max(1, Math.round(ms / FRAME_MS));
-  for (let i = 1; i <= steps; i++) {
-    const at = paths.map(({ from, to }) => ({
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    }));
-    time += ms / steps / 1000;
-    await send('touchMove', at, time);
-  }
-  await send('touchEnd', [], time + FRAME_MS / 1000);
+  await touch.move(
+    paths.map((path) => path.to),
+    ms,
+  );
+  await touch.lift();
 }
 
 /** Where an edge swipe starts: at the left edge, halfway down the phone. */
